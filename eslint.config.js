@@ -1,0 +1,26 @@
+// Flat config: Expo's rules, typescript-eslint, react-hooks, with Prettier owning formatting.
+const { defineConfig } = require('eslint/config')
+const expoConfig = require('eslint-config-expo/flat')
+const prettier = require('eslint-config-prettier')
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**'],
+  },
+  {
+    rules: {
+      'no-console': ['error', { allow: [] }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
+    // The server, scripts and browser tests are Node programs that report on the console.
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
+    rules: { 'no-console': 'off' },
+  },
+])

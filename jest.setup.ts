@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Native modules that throw at import without their platform code get the mocks they ship, or ours.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+)
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+)
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  default: { apps: [], initializeApp: jest.fn(() => Promise.reject(new Error('no push in tests'))) },
+  getApps: () => [],
+  initializeApp: jest.fn(() => Promise.reject(new Error('no push in tests'))),
+}))
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  default: () => ({
+    requestPermission: jest.fn(() => Promise.resolve(0)),
+    getToken: jest.fn(() => Promise.reject(new Error('no push in tests'))),
+    deleteToken: jest.fn(() => Promise.resolve()),
+  }),
+}))

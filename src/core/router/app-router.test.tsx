@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native'
+
+import { appRouter, AppNavigator } from './app-router'
+
+function renderNavigator() {
+  return render(<AppNavigator title="test" />)
+}
+
+describe('appRouter', () => {
+  it('starts at the splash and shows every route by path', async () => {
+    renderNavigator()
+    expect(await screen.findByText('SplashScreen')).toBeOnTheScreen()
+
+    await act(async () => appRouter.go('/shop/12'))
+    expect(screen.getByText('ShopProductScreen')).toBeOnTheScreen()
+    expect(screen.getByText('id: 12')).toBeOnTheScreen()
+
+    await act(async () => appRouter.go('/shop/abc'))
+    expect(screen.getByText('id: 0')).toBeOnTheScreen()
+  })
+
+  it('shows the full location, query included, when nothing matches', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go('/xyz?a=1'))
+    expect(screen.getByText('Page not found: /xyz?a=1')).toBeOnTheScreen()
+  })
+
+  it('replaces the stack on go', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go('/home'))
+    await act(async () => {
+      void appRouter.push('/prices')
+    })
+    expect(appRouter.canPop()).toBe(true)
+    await act(async () => appRouter.go('/auth/phone'))
+    expect(appRouter.canPop()).toBe(false)
+    expect(screen.getByText('PhoneInputScreen')).toBeOnTheScreen()
+  })
+
+  it('hands the popped value back to the pusher and passes attached objects', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go('/assay/track'))
+    let result: Promise<string | undefined> = Promise.resolve(undefined)
+    await act(async () => {
+      result = appRouter.push<string>('/auth/otp', '09121234567')
+    })
+    expect(screen.getByText('phone: 09121234567')).toBeOnTheScreen()
+    await act(async () => appRouter.pop('TRK-123'))
+    await expect(result).resolves.toBe('TRK-123')
+    expect(appRouter.canPop()).toBe(false)
+  })
+
+  it('resolves a push with nothing when its screen is removed by go', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go('/home'))
+    let result: Promise<unknown> = Promise.resolve('unset')
+    await act(async () => {
+      result = appRouter.push('/assay/scan')
+    })
+    await act(async () => appRouter.go('/home'))
+    await expect(result).resolves.toBeUndefined()
+  })
+
+  it.each([
+    [undefined, 'نمودارها', 'period: none'],
+    ['week', 'نمودارها', 'period: week'],
+    ['year', 'تاریخچه قیمت‌ها', 'period: year'],
+    [{ not: 'a period' }, 'نمودارها', 'period: none'],
+  ])('opens the charts with %p attached', async (attached, title, period) => {
+    renderNavigator()
+    await act(async () => {
+      void appRouter.push('/prices/charts', attached)
+    })
+    expect(screen.getByText(title)).toBeOnTheScreen()
+    expect(screen.getByText(period)).toBeOnTheScreen()
+  })
+
+  it('opens the code screen for the phone "" and the edit form in add mode when nothing is attached', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go('/auth/otp'))
+    expect(screen.getByText('phone: ')).toBeOnTheScreen()
+    await act(async () => appRouter.go('/portfolio/edit'))
+    expect(screen.getByText('mode: add')).toBeOnTheScreen()
+  })
+})

@@ -1,0 +1,209 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+  DarkTheme,
+} from '@react-navigation/native'
+import { createNativeStackNavigator } from '@react-navigation/native-stack'
+import { type ReactElement } from 'react'
+import { Platform, StyleSheet, View } from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+import { AppText } from '@/shared/widgets/app-text'
+
+import {
+  compilePattern,
+  fillPattern,
+  matchLocation,
+  normaliseLocation,
+  type PathParams,
+} from './route-matching'
+import { routes, type RouteDefinition } from './routes'
+
+/** The route name of the page shown for a location that no route matches. */
+const NOT_FOUND = '*'
+
+/** What travels with a route on the stack. */
+interface RouteParams {
+  readonly segments?: PathParams
+  readonly attached?: unknown
+  /** Set by `push`, so the value handed to `pop` reaches the promise `push` returned. */
+  readonly pushId?: string
+  /** The requested location, for the not-found page. */
+  readonly location?: string
+}
+
+type ParamList = Record<string, RouteParams | undefined>
+
+const compiled = routes.map((r) => compilePattern(r.path))
+const byPath = new Map<string, RouteDefinition>(routes.map((r) => [r.path, r]))
+const compiledByPath = new Map(compiled.map((c) => [c.pattern, c]))
+
+const navigationRef = createNavigationContainerRef<ParamList>()
+
+/** Resolvers of the promises handed out by `push`, by push id. */
+const pendingPushes = new Map<string, (value: unknown) => void>()
+let nextPushId = 1
+
+/** Actions asked for before the navigator was mounted; run once it is ready. */
+const queued: (() => void)[] = []
+
+function routeFor(location: string, extra: Omit<RouteParams, 'segments' | 'location'> = {}) {
+  const normalised = normaliseLocation(location)
+  const match = matchLocation(compiled, normalised)
+  if (!match) return { name: NOT_FOUND, params: { location: normalised } }
+  return { name: match.pattern, params: { segments: match.params, ...extra } }
+}
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action()
+  else queued.push(action)
+}
+
+/** The app's one router: every screen is reached by a path through it. */
+export const appRouter = {
+  /** Replaces the whole stack by the screen of `location`. */
+  go(location: string): void {
+    whenReady(() => {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(location)] }))
+    })
+  },
+
+  /** Shows the screen of `location` on top; resolves with the value it pops with, if any. */
+  push<T = unknown>(location: string, attached?: unknown): Promise<T | undefined> {
+    const pushId = String(nextPushId++)
+    return new Promise<T | undefined>((resolve) => {
+      pendingPushes.set(pushId, resolve as (value: unknown) => void)
+      whenReady(() => {
+        const route = routeFor(location, { attached, pushId })
+        navigationRef.dispatch(StackActions.push(route.name, route.params))
+      })
+    })
+  },
+
+  /** Closes the top screen, handing `value` to the screen that pushed it. */
+  pop(value?: unknown): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return
+    const pushId = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.pushId
+    if (pushId !== undefined) settlePush(pushId, value)
+    navigationRef.dispatch(StackActions.pop())
+  },
+
+  /** Whether there is a screen below the current one. */
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack()
+  },
+}
+
+function settlePush(pushId: string, value: unknown): void {
+  const resolve = pendingPushes.get(pushId)
+  if (!resolve) return
+  pendingPushes.delete(pushId)
+  resolve(value)
+}
+
+/** A screen removed without `pop` (back key, browser back, `go`) hands back nothing. */
+function settleRemovedPushes(state: NavigationState | undefined): void {
+  if (pendingPushes.size === 0) return
+  const alive = new Set(
+    (state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.pushId),
+  )
+  for (const pushId of [...pendingPushes.keys()]) {
+    if (!alive.has(pushId)) settlePush(pushId, undefined)
+  }
+}
+
+function locationOf(name: string, params: RouteParams | undefined): string {
+  if (name === NOT_FOUND) return params?.location ?? '/'
+  const pattern = compiledByPath.get(name)
+  return pattern ? fillPattern(pattern, params?.segments ?? {}) : '/'
+}
+
+const linking: LinkingOptions<ParamList> = {
+  // Only the browser build follows addresses; the Android app takes no deep links.
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) =>
+    ({ routes: [routeFor(path)] }) as unknown as PartialState<NavigationState<ParamList>>,
+  getPathFromState: (state) => {
+    let current: { index?: number; routes: readonly { name: string; params?: object }[] } = state
+    let route = current.routes[current.index ?? current.routes.length - 1]
+    while (route && 'state' in route && route.state) {
+      current = route.state as typeof current
+      route = current.routes[current.index ?? current.routes.length - 1]
+    }
+    return route ? locationOf(route.name, route.params as RouteParams | undefined) : '/'
+  },
+}
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.gold,
+    background: colors.background,
+    card: colors.background,
+    text: colors.white,
+    border: colors.border,
+  },
+}
+
+const Stack = createNativeStackNavigator<ParamList>()
+
+function RouteScreen({ route }: { route: { name: string; params?: RouteParams } }): ReactElement {
+  const definition = byPath.get(route.name)
+  if (!definition) return <NotFoundPage location={route.params?.location ?? route.name} />
+  return definition.build({
+    params: route.params?.segments ?? {},
+    attached: route.params?.attached,
+  })
+}
+
+function NotFoundPage({ location }: { location: string }) {
+  return (
+    <View style={styles.notFound}>
+      <AppText style={styles.notFoundText}>{`Page not found: ${location}`}</AppText>
+    </View>
+  )
+}
+
+/** The navigator over the route table, starting at "/". */
+export function AppNavigator({ title }: { title: string }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      direction="rtl"
+      documentTitle={{ formatter: () => title }}
+      onReady={() => queued.splice(0).forEach((action) => action())}
+      onStateChange={(state) => settleRemovedPushes(state)}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, contentStyle: styles.page }}
+      >
+        {routes.map((r) => (
+          <Stack.Screen key={r.path} name={r.path} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.background },
+  notFound: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  notFoundText: { writingDirection: 'ltr', textAlign: 'center' },
+})

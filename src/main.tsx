@@ -1,0 +1,72 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import { registerRootComponent } from 'expo'
+import { useFonts } from 'expo-font'
+import { StatusBar } from 'expo-status-bar'
+import { StyleSheet, View } from 'react-native'
+import { PaperProvider } from 'react-native-paper'
+import { SafeAreaProvider } from 'react-native-safe-area-context'
+
+import { allowAllOrientations } from '@/core/platform/orientation'
+import { enableRtl } from '@/core/platform/rtl'
+import { AppNavigator } from '@/core/router/app-router'
+import { AppTheme } from '@/core/theme/app-theme'
+import { fontSources } from '@/core/theme/fonts'
+import { DesignScaleProvider } from '@/core/utils/design-scale'
+import { ResponsiveWrapper } from '@/core/utils/responsive'
+
+export const APP_TITLE = 'طلا سوروان'
+
+/** Server data lives in auto-disposed queries: no cache after the last watcher, no retries. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        gcTime: 0,
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+    },
+  })
+}
+
+const queryClient = createQueryClient()
+
+/** The entry point. Nothing here waits for the network or for push. */
+export function main(): void {
+  enableRtl()
+  allowAllOrientations()
+  registerRootComponent(Root)
+}
+
+function Root() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <DalvekApp />
+    </QueryClientProvider>
+  )
+}
+
+/** The root element: scaling, theme, direction, the wide-window column and the router. */
+export function DalvekApp() {
+  // Local font files only; a failure to load them falls back to the system font.
+  const [fontsLoaded, fontError] = useFonts(fontSources)
+  if (!fontsLoaded && !fontError) return <View style={styles.page} />
+  return (
+    <SafeAreaProvider style={styles.page}>
+      <DesignScaleProvider>
+        <PaperProvider theme={AppTheme.dark.paper}>
+          <StatusBar style="light" />
+          <ResponsiveWrapper>
+            <AppNavigator title={APP_TITLE} />
+          </ResponsiveWrapper>
+          {/* overlays */}
+        </PaperProvider>
+      </DesignScaleProvider>
+    </SafeAreaProvider>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.dark.pageBackground },
+})

@@ -3,12 +3,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 )
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 )
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
-  default: { apps: [], initializeApp: jest.fn(() => Promise.reject(new Error('no push in tests'))) },
+  default: {
+    apps: [],
+    initializeApp: jest.fn(() => Promise.reject(new Error('no push in tests'))),
+  },
   getApps: () => [],
   initializeApp: jest.fn(() => Promise.reject(new Error('no push in tests'))),
 }))

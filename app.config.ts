@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs'
 import { type ExpoConfig } from 'expo/config'
 
-// The push project's Android file is supplied at build time and never committed.
+// The push project's Android file is supplied at build time and never committed; the web build and
+// the tests run without it.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'
 
 const config: ExpoConfig = {
@@ -16,7 +18,7 @@ const config: ExpoConfig = {
   android: {
     package: 'ir.soorvan.tala',
     versionCode: 1,
-    googleServicesFile,
+    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/images/app_logo.png',
       backgroundColor: '#0A0A0A',

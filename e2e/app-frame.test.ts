@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+
+import { type Browser } from 'playwright-core'
+
+import { launchBrowser, openApp } from './support/browser'
+
+describe('app frame', () => {
+  let browser: Browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+
+  it('opens at "/" right to left', async () => {
+    const { context, page } = await openApp(browser, '/')
+    await page.getByText('SplashScreen').waitFor()
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl')
+    const direction = await page.evaluate(
+      () => getComputedStyle(document.getElementById('root') as HTMLElement).direction,
+    )
+    assert.equal(direction, 'rtl')
+    await context.close()
+  })
+
+  it('shows the full location of a path that matches nothing', async () => {
+    const { context, page } = await openApp(browser, '/xyz?a=1')
+    await page.getByText('Page not found: /xyz?a=1', { exact: true }).waitFor()
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/xyz?a=1')
+    await context.close()
+  })
+
+  for (const [path, id] of [
+    ['/shop/12', 'id: 12'],
+    ['/shop/abc', 'id: 0'],
+  ]) {
+    it(`opens the product screen at ${path}`, async () => {
+      const { context, page } = await openApp(browser, path)
+      await page.getByText('ShopProductScreen').waitFor()
+      await page.getByText(id, { exact: true }).waitFor()
+      assert.equal(new URL(page.url()).pathname, path)
+      await context.close()
+    })
+  }
+
+  it('centres a 480-wide column in an 800-wide window', async () => {
+    const { context, page } = await openApp(browser, '/home', { width: 800, height: 900 })
+    const column = page.getByTestId('responsive-column')
+    await column.waitFor()
+    const box = await column.boundingBox()
+    assert.ok(box)
+    assert.equal(Math.round(box.width), 480)
+    assert.equal(Math.round(box.x), 160)
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
+    assert.equal(background, 'rgb(10, 10, 10)')
+    await context.close()
+  })
+})

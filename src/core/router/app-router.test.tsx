@@ -37,6 +37,16 @@ describe('appRouter', () => {
     expect(screen.getByText('PhoneInputScreen')).toBeOnTheScreen()
   })
 
+  it('keeps the screens below the top mounted', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go('/home'))
+    await act(async () => {
+      void appRouter.push('/prices')
+    })
+    expect(screen.getByText('PricesScreen')).toBeOnTheScreen()
+    expect(screen.getByText('HomeScreen', { includeHiddenElements: true })).toBeTruthy()
+  })
+
   it('hands the popped value back to the pusher and passes attached objects', async () => {
     renderNavigator()
     await act(async () => appRouter.go('/assay/track'))

@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { appRouter, AppNavigator } from './app-router'
+import { appRouter, AppNavigator, type ScreenRenderer } from './app-router'
+import { PlaceholderScreen } from './placeholder-screen'
+
+// Every route drawn as its placeholder, so these cases hold whatever the real screens do.
+const asPlaceholder: ScreenRenderer = (definition, props) => (
+  <PlaceholderScreen name={definition.name} given={props} />
+)
 
 function renderNavigator() {
-  return render(<AppNavigator title="test" />)
+  return render(<AppNavigator title="test" renderScreen={asPlaceholder} />)
 }
 
 describe('appRouter', () => {
@@ -72,10 +78,10 @@ describe('appRouter', () => {
   })
 
   it.each([
-    [undefined, 'نمودارها', 'period: none'],
-    ['week', 'نمودارها', 'period: week'],
-    ['year', 'تاریخچه قیمت‌ها', 'period: year'],
-    [{ not: 'a period' }, 'نمودارها', 'period: none'],
+    [undefined, 'title: نمودارها', 'initialPeriod: none'],
+    ['week', 'title: نمودارها', 'initialPeriod: week'],
+    ['year', 'title: تاریخچه قیمت‌ها', 'initialPeriod: year'],
+    [{ not: 'a period' }, 'title: نمودارها', 'initialPeriod: none'],
   ])('opens the charts with %p attached', async (attached, title, period) => {
     renderNavigator()
     await act(async () => {
@@ -90,6 +96,6 @@ describe('appRouter', () => {
     await act(async () => appRouter.go('/auth/otp'))
     expect(screen.getByText('phone: ')).toBeOnTheScreen()
     await act(async () => appRouter.go('/portfolio/edit'))
-    expect(screen.getByText('mode: add')).toBeOnTheScreen()
+    expect(screen.getByText('asset: none')).toBeOnTheScreen()
   })
 })

@@ -10,7 +10,7 @@ import {
   DarkTheme,
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { type ReactElement } from 'react'
+import { createContext, useContext, type ReactElement } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
@@ -155,13 +155,26 @@ const navigationTheme: Theme = {
 
 const Stack = createNativeStackNavigator<ParamList>()
 
+/** Draws a route's screen from its definition and props; tests put placeholders in every place. */
+export type ScreenRenderer = (
+  definition: RouteDefinition,
+  props: Record<string, unknown>,
+) => ReactElement
+
+const renderDefinedScreen: ScreenRenderer = (definition, props) => <definition.screen {...props} />
+
+const ScreenRendererContext = createContext<ScreenRenderer>(renderDefinedScreen)
+
 function RouteScreen({ route }: { route: { name: string; params?: RouteParams } }): ReactElement {
+  const renderScreen = useContext(ScreenRendererContext)
   const definition = byPath.get(route.name)
   if (!definition) return <NotFoundPage location={route.params?.location ?? route.name} />
-  return definition.build({
-    params: route.params?.segments ?? {},
-    attached: route.params?.attached,
-  })
+  const props =
+    definition.props?.({
+      params: route.params?.segments ?? {},
+      attached: route.params?.attached,
+    }) ?? {}
+  return renderScreen(definition, props)
 }
 
 function NotFoundPage({ location }: { location: string }) {
@@ -173,27 +186,35 @@ function NotFoundPage({ location }: { location: string }) {
 }
 
 /** The navigator over the route table, starting at "/". */
-export function AppNavigator({ title }: { title: string }) {
+export function AppNavigator({
+  title,
+  renderScreen = renderDefinedScreen,
+}: {
+  title: string
+  renderScreen?: ScreenRenderer
+}) {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={navigationTheme}
-      direction="rtl"
-      documentTitle={{ formatter: () => title }}
-      onReady={() => queued.splice(0).forEach((action) => action())}
-      onStateChange={(state) => settleRemovedPushes(state)}
-    >
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false, contentStyle: styles.page }}
+    <ScreenRendererContext.Provider value={renderScreen}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme}
+        direction="rtl"
+        documentTitle={{ formatter: () => title }}
+        onReady={() => queued.splice(0).forEach((action) => action())}
+        onStateChange={(state) => settleRemovedPushes(state)}
       >
-        {routes.map((r) => (
-          <Stack.Screen key={r.path} name={r.path} component={RouteScreen} />
-        ))}
-        <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, contentStyle: styles.page }}
+        >
+          {routes.map((r) => (
+            <Stack.Screen key={r.path} name={r.path} component={RouteScreen} />
+          ))}
+          <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenRendererContext.Provider>
   )
 }
 

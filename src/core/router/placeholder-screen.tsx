@@ -1,20 +1,38 @@
+import { type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
 
 /** Stands in for a screen that is not built yet: its name and what the route gave it. */
-export function PlaceholderScreen({ name, details = [] }: { name: string; details?: string[] }) {
+export function PlaceholderScreen({
+  name,
+  given,
+}: {
+  name: string
+  given: Record<string, unknown>
+}) {
   return (
     <View style={styles.page} testID="placeholder-screen">
       <AppText style={styles.name}>{name}</AppText>
-      {details.map((line) => (
-        <AppText key={line} style={styles.detail}>
-          {line}
+      {Object.entries(given).map(([key, value]) => (
+        <AppText key={key} style={styles.detail}>
+          {`${key}: ${describe(value)}`}
         </AppText>
       ))}
     </View>
   )
+}
+
+export function placeholder(name: string): ComponentType<Record<string, unknown>> {
+  return function Placeholder(props) {
+    return <PlaceholderScreen name={name} given={props} />
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'none'
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { type HistoryPeriod } from '@/features/prices/domain/entities/history-period'
+
 import { compilePattern, fillPattern, matchLocation } from './route-matching'
 import { chartsTitle, integerOf, routes } from './routes'
 
@@ -50,7 +52,7 @@ describe('route parameters', () => {
     expect(integerOf(segment)).toBe(id)
   })
 
-  it.each([
+  it.each<[HistoryPeriod | undefined, string]>([
     ['week', 'نمودارها'],
     [undefined, 'نمودارها'],
     ['month', 'تاریخچه قیمت‌ها'],

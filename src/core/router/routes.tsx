@@ -1,11 +1,14 @@
-import { type ReactElement } from 'react'
+import { type ComponentType } from 'react'
 
-import { isHistoryPeriod } from '@/features/prices/domain/entities/history-period'
+import {
+  isHistoryPeriod,
+  type HistoryPeriod,
+} from '@/features/prices/domain/entities/history-period'
 
-import { PlaceholderScreen } from './placeholder-screen'
+import { placeholder } from './placeholder-screen'
 import { type PathParams } from './route-matching'
 
-/** What a route's builder is given: the decoded path parameters and the attached object. */
+/** What a route is given: the decoded path parameters and the attached object. */
 export interface RouteInput {
   readonly params: PathParams
   readonly attached: unknown
@@ -13,92 +16,102 @@ export interface RouteInput {
 
 export interface RouteDefinition {
   readonly path: string
-  readonly build: (input: RouteInput) => ReactElement
+  /** The screen's name, shown by placeholders and by the router's tests. */
+  readonly name: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's props are its own
+  readonly screen: ComponentType<any>
+  /** The screen's props, read from the path parameters or the attached object. */
+  readonly props?: (input: RouteInput) => Record<string, unknown>
 }
 
 /** Every screen of the app, in matching order. The patterns do not overlap. */
 export const routes: readonly RouteDefinition[] = [
-  { path: '/', build: () => <PlaceholderScreen name="SplashScreen" /> },
-  { path: '/auth/phone', build: () => <PlaceholderScreen name="PhoneInputScreen" /> },
+  { path: '/', name: 'SplashScreen', screen: placeholder('SplashScreen') },
+  { path: '/auth/phone', name: 'PhoneInputScreen', screen: placeholder('PhoneInputScreen') },
   {
     path: '/auth/otp',
-    build: ({ attached }) => (
-      <PlaceholderScreen name="OtpVerifyScreen" details={[`phone: ${textOf(attached)}`]} />
-    ),
+    name: 'OtpVerifyScreen',
+    screen: placeholder('OtpVerifyScreen'),
+    props: ({ attached }) => ({ phone: typeof attached === 'string' ? attached : '' }),
   },
-  { path: '/auth/name', build: () => <PlaceholderScreen name="CompleteNameScreen" /> },
-  { path: '/auth/profile', build: () => <PlaceholderScreen name="InvestmentProfileScreen" /> },
-  { path: '/home', build: () => <PlaceholderScreen name="HomeScreen" /> },
-  { path: '/chat', build: () => <PlaceholderScreen name="ChatScreen" /> },
-  { path: '/prices', build: () => <PlaceholderScreen name="PricesScreen" /> },
+  { path: '/auth/name', name: 'CompleteNameScreen', screen: placeholder('CompleteNameScreen') },
+  {
+    path: '/auth/profile',
+    name: 'InvestmentProfileScreen',
+    screen: placeholder('InvestmentProfileScreen'),
+  },
+  { path: '/home', name: 'HomeScreen', screen: placeholder('HomeScreen') },
+  { path: '/chat', name: 'ChatScreen', screen: placeholder('ChatScreen') },
+  { path: '/prices', name: 'PricesScreen', screen: placeholder('PricesScreen') },
   {
     path: '/prices/detail/:symbol',
-    build: ({ params }) => (
-      <PlaceholderScreen name="PriceDetailScreen" details={[`symbol: ${params.symbol ?? ''}`]} />
-    ),
+    name: 'PriceDetailScreen',
+    screen: placeholder('PriceDetailScreen'),
+    props: ({ params }) => ({ symbol: params.symbol ?? '' }),
   },
-  { path: '/prices/compare', build: () => <PlaceholderScreen name="PricesCompareScreen" /> },
+  {
+    path: '/prices/compare',
+    name: 'PricesCompareScreen',
+    screen: placeholder('PricesCompareScreen'),
+  },
   {
     path: '/prices/charts',
-    build: ({ attached }) => {
-      const period = isHistoryPeriod(attached) ? attached : undefined
-      return (
-        <PlaceholderScreen
-          name="PricesChartsScreen"
-          details={[chartsTitle(period), `period: ${period ?? 'none'}`]}
-        />
-      )
+    name: 'PricesChartsScreen',
+    screen: placeholder('PricesChartsScreen'),
+    props: ({ attached }) => {
+      const initialPeriod = isHistoryPeriod(attached) ? attached : undefined
+      return { title: chartsTitle(initialPeriod), initialPeriod }
     },
   },
-  { path: '/portfolio', build: () => <PlaceholderScreen name="PortfolioScreen" /> },
-  {
-    path: '/portfolio/add',
-    build: () => <PlaceholderScreen name="AddAssetScreen" details={['mode: add']} />,
-  },
+  { path: '/portfolio', name: 'PortfolioScreen', screen: placeholder('PortfolioScreen') },
+  { path: '/portfolio/add', name: 'AddAssetScreen', screen: placeholder('AddAssetScreen') },
   {
     path: '/portfolio/edit',
-    build: ({ attached }) => (
-      <PlaceholderScreen
-        name="AddAssetScreen"
-        details={[`mode: ${attached !== null && typeof attached === 'object' ? 'edit' : 'add'}`]}
-      />
-    ),
+    name: 'AddAssetScreen',
+    screen: placeholder('AddAssetScreen'),
+    props: ({ attached }) => ({
+      asset: attached !== null && typeof attached === 'object' ? attached : undefined,
+    }),
   },
-  { path: '/analysis', build: () => <PlaceholderScreen name="AnalysisScreen" /> },
+  { path: '/analysis', name: 'AnalysisScreen', screen: placeholder('AnalysisScreen') },
   {
     path: '/analysis/article/:id',
-    build: ({ params }) => (
-      <PlaceholderScreen name="ArticleDetailScreen" details={[`id: ${params.id ?? ''}`]} />
-    ),
+    name: 'ArticleDetailScreen',
+    screen: placeholder('ArticleDetailScreen'),
+    props: ({ params }) => ({ id: params.id ?? '' }),
   },
-  { path: '/contact', build: () => <PlaceholderScreen name="ContactRequestScreen" /> },
-  { path: '/profile', build: () => <PlaceholderScreen name="ProfileScreen" /> },
-  { path: '/profile/edit', build: () => <PlaceholderScreen name="EditProfileScreen" /> },
-  { path: '/profile/support', build: () => <PlaceholderScreen name="SupportScreen" /> },
-  { path: '/profile/about', build: () => <PlaceholderScreen name="AboutScreen" /> },
-  { path: '/trust-score', build: () => <PlaceholderScreen name="TrustScoreScreen" /> },
-  { path: '/alerts', build: () => <PlaceholderScreen name="AlertsScreen" /> },
-  { path: '/shop', build: () => <PlaceholderScreen name="ShopScreen" /> },
+  { path: '/contact', name: 'ContactRequestScreen', screen: placeholder('ContactRequestScreen') },
+  { path: '/profile', name: 'ProfileScreen', screen: placeholder('ProfileScreen') },
+  { path: '/profile/edit', name: 'EditProfileScreen', screen: placeholder('EditProfileScreen') },
+  { path: '/profile/support', name: 'SupportScreen', screen: placeholder('SupportScreen') },
+  { path: '/profile/about', name: 'AboutScreen', screen: placeholder('AboutScreen') },
+  { path: '/trust-score', name: 'TrustScoreScreen', screen: placeholder('TrustScoreScreen') },
+  { path: '/alerts', name: 'AlertsScreen', screen: placeholder('AlertsScreen') },
+  { path: '/shop', name: 'ShopScreen', screen: placeholder('ShopScreen') },
   {
     path: '/shop/:id',
-    build: ({ params }) => (
-      <PlaceholderScreen name="ShopProductScreen" details={[`id: ${integerOf(params.id)}`]} />
-    ),
+    name: 'ShopProductScreen',
+    screen: placeholder('ShopProductScreen'),
+    props: ({ params }) => ({ id: integerOf(params.id) }),
   },
-  { path: '/notifications', build: () => <PlaceholderScreen name="NotificationsScreen" /> },
-  { path: '/assay', build: () => <PlaceholderScreen name="AssayListScreen" /> },
-  { path: '/assay/track', build: () => <PlaceholderScreen name="AssayTrackScreen" /> },
-  { path: '/assay/scan', build: () => <PlaceholderScreen name="AssayScanScreen" /> },
+  {
+    path: '/notifications',
+    name: 'NotificationsScreen',
+    screen: placeholder('NotificationsScreen'),
+  },
+  { path: '/assay', name: 'AssayListScreen', screen: placeholder('AssayListScreen') },
+  { path: '/assay/track', name: 'AssayTrackScreen', screen: placeholder('AssayTrackScreen') },
+  { path: '/assay/scan', name: 'AssayScanScreen', screen: placeholder('AssayScanScreen') },
   {
     path: '/assay/detail/:code',
-    build: ({ params }) => (
-      <PlaceholderScreen name="AssayDetailScreen" details={[`code: ${params.code ?? ''}`]} />
-    ),
+    name: 'AssayDetailScreen',
+    screen: placeholder('AssayDetailScreen'),
+    props: ({ params }) => ({ code: params.code ?? '' }),
   },
 ]
 
 /** The charts screen's title for the period it opens with. */
-export function chartsTitle(period: string | undefined): string {
+export function chartsTitle(period: HistoryPeriod | undefined): string {
   return period === undefined || period === 'week' ? 'نمودارها' : 'تاریخچه قیمت‌ها'
 }
 
@@ -107,8 +120,4 @@ export function integerOf(segment: string | undefined): number {
   if (segment === undefined || !/^[+-]?\d+$/.test(segment)) return 0
   const value = Number(segment)
   return Number.isSafeInteger(value) ? value : 0
-}
-
-function textOf(attached: unknown): string {
-  return typeof attached === 'string' ? attached : ''
 }

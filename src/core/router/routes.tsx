@@ -18,7 +18,7 @@ export interface RouteDefinition {
   readonly path: string
   /** The screen's name, shown by placeholders and by the router's tests. */
   readonly name: string
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's props are its own
+  // Each route's props are its own.
   readonly screen: ComponentType<any>
   /** The screen's props, read from the path parameters or the attached object. */
   readonly props?: (input: RouteInput) => Record<string, unknown>

@@ -1,7 +1,12 @@
 // Shrinks Chromium's screenshots for the app bundle: decodes an 8-bit RGB/RGBA PNG, reduces it
 // to a palette of at most 256 colours (median cut, then a few k-means passes) and writes an
 // indexed PNG. Chromium dithers its gradients, which makes full-colour PNGs compress poorly.
+import { Buffer } from 'node:buffer'
 import { deflateSync, inflateSync } from 'node:zlib'
+
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5]
+// Peak-to-peak size of the dither, in 8-bit channel steps.
+const DITHER = 5
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
@@ -64,12 +69,31 @@ export function decodePng(buffer) {
 
 /** Encodes RGBA pixels as an indexed PNG of at most `maxColors` colours. */
 export function encodePalettePng({ width, height, pixels }, maxColors = 256) {
-  const { palette, lookup } = buildPalette(pixels, maxColors)
+  const { palette, centres, shift } = buildPalette(pixels, maxColors)
   const stride = width + 1
   const raw = Buffer.alloc(stride * height)
+  // A light ordered dither hides the steps a palette leaves in smooth gradients while keeping
+  // the repeating pattern that deflate packs well.
+  const cache = new Map()
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      raw[y * stride + 1 + x] = lookup.get(keyAt(pixels, (y * width + x) * 4))
+      const key = keyAt(pixels, (y * width + x) * 4)
+      if (key === 0 && shift) continue
+      const cell = BAYER[(y & 3) * 4 + (x & 3)]
+      const cacheKey = key * 16 + cell
+      let index = cache.get(cacheKey)
+      if (index === undefined) {
+        const v = premultiplied(key)
+        // Brightness is dithered everywhere, coverage (scaling towards transparent) where the
+        // pixel is translucent.
+        const o = ((cell + 0.5) / 16 - 0.5) * DITHER
+        const b = (o * v[3]) / 255
+        const f = v[3] < 255 ? 1 + o / Math.max(v[3], 24) : 1
+        index = nearest(centres, [(v[0] + b) * f, (v[1] + b) * f, (v[2] + b) * f, v[3] * f])
+        index += shift
+        cache.set(cacheKey, index)
+      }
+      raw[y * stride + 1 + x] = index
     }
   }
   const plte = Buffer.alloc(palette.length * 3)
@@ -110,15 +134,9 @@ function buildPalette(pixels, maxColors) {
   const budget = maxColors - (hasClear ? 1 : 0)
   let centres = medianCut(opaque, budget)
   for (let pass = 0; pass < 6; pass++) centres = refine(opaque, centres)
-  const lookup = new Map()
   const palette = centres.map(straight)
-  if (hasClear) {
-    palette.unshift([0, 0, 0, 0])
-    lookup.set(0, 0)
-  }
-  const shift = hasClear ? 1 : 0
-  for (const color of opaque) lookup.set(color.key, nearest(centres, color.v) + shift)
-  return { palette, lookup }
+  if (hasClear) palette.unshift([0, 0, 0, 0])
+  return { palette, centres, shift: hasClear ? 1 : 0 }
 }
 
 function medianCut(colors, budget) {

@@ -20,8 +20,8 @@ const IMAGES = [
   { src: 'splash_bg', out: 'splash_bg.jpg', width: 1080, height: 2340 },
   { src: 'home_logo-bar', out: 'home_logo-bar.png', width: 102, height: 147 },
   { src: 'home_hero-photo', out: 'home_hero-photo.png', width: 624, height: 444 },
-  { src: 'home_lab-scene2', out: 'home_lab-scene2.png', width: 450, height: 390 },
-  { src: 'home_safe-scene2', out: 'home_safe-scene2.png', width: 396, height: 420 },
+  { src: 'home_lab-scene2', out: 'home_lab-scene2.png', width: 450, height: 348 },
+  { src: 'home_safe-scene2', out: 'home_safe-scene2.png', width: 396, height: 372 },
   { src: 'home_p-globe', out: 'home_p-globe.png', width: 132, height: 102 },
   { src: 'home_p-dollar', out: 'home_p-dollar.png', width: 132, height: 102 },
   { src: 'home_p-coin', out: 'home_p-coin.png', width: 132, height: 102 },
@@ -71,7 +71,9 @@ async function main() {
       })
       await writeFile(file, jpeg ? shot : encodePalettePng(decodePng(shot)))
       const { size } = await stat(file)
-      console.log(`${row.out.padEnd(24)} ${row.width}x${row.height}  ${(size / 1024).toFixed(1)} KB`)
+      console.log(
+        `${row.out.padEnd(24)} ${row.width}x${row.height}  ${(size / 1024).toFixed(1)} KB`,
+      )
     }
   } finally {
     await context.close()

@@ -1,0 +1,40 @@
+/**
+ * The state holders that belong to the signed-in account (portfolio, alerts, notifications,
+ * chat) join this scope with their reset; sign-out resets them all, so the next account's first
+ * read starts empty and loads afresh.
+ */
+
+type Reset = () => void
+
+const resets = new Set<Reset>()
+let generation = 0
+
+export const AccountScope = {
+  /** Adds a holder's reset; returns a function that removes it again. */
+  register(reset: Reset): () => void {
+    resets.add(reset)
+    return () => {
+      resets.delete(reset)
+    }
+  },
+
+  /**
+   * Changes with every sign-out. A holder notes it before a request and drops the reply when it
+   * changed meanwhile, so an answer for the previous account never lands in the fresh state.
+   */
+  get generation(): number {
+    return generation
+  },
+
+  /** Resets every registered holder; one that throws does not keep the others from resetting. */
+  resetAll(): void {
+    generation += 1
+    for (const reset of [...resets]) {
+      try {
+        reset()
+      } catch {
+        // The other holders must still drop the previous account's data.
+      }
+    }
+  },
+}

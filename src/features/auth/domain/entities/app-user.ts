@@ -1,0 +1,57 @@
+import { parseIsoDateTime, type DateTimeValue } from '@/core/utils/dates'
+
+import { type InvestmentProfile } from './investment-profile'
+
+/** The signed-in user, as the server's user object describes it. */
+export interface AppUser {
+  /** "" when the server sends none. */
+  readonly phone: string
+  readonly name: string | null
+  /** The absolute address of the avatar image. */
+  readonly avatar: string | null
+  readonly createdAt: DateTimeValue | null
+  readonly investmentProfile: InvestmentProfile | null
+}
+
+/**
+ * Reads the server's user object. Strict on `id`: a user without a numeric id is no user, and the
+ * call that received it fails. Unknown keys are ignored.
+ */
+export function appUserFromJson(json: Readonly<Record<string, unknown>>): AppUser {
+  if (typeof json.id !== 'number' || !Number.isFinite(json.id)) {
+    throw new TypeError(`user id is not a number: ${textForm(json.id ?? null)}`)
+  }
+  const createdAt = textOrNull(json.created_at)
+  const profile = json.investment_profile
+  return {
+    phone: textOrNull(json.phone) ?? '',
+    name: textOrNull(json.name),
+    avatar: textOrNull(json.avatar),
+    createdAt: createdAt === null ? null : parseIsoDateTime(createdAt),
+    investmentProfile: isJsonObject(profile)
+      ? {
+          capitalRange: textOrNull(profile.capital_range),
+          investmentGoal: textOrNull(profile.investment_goal),
+        }
+      : null,
+  }
+}
+
+/** Whether the user has a name that is more than white space. */
+export function hasName(user: AppUser): boolean {
+  return (user.name ?? '').trim() !== ''
+}
+
+/** Whether a decoded JSON value is an object (not an array, not null). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A JSON value's text form; absent and null give null. */
+export function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value)
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+}

@@ -44,11 +44,24 @@ function useTextScale(): number {
   return clampTextScale(useWindowDimensions().fontScale)
 }
 
+export interface AppTextProps extends TextProps {
+  /** For a label painted into a picture, whose size the system text scale does not change. */
+  readonly unscaled?: boolean
+}
+
 /** Text in the app's font with the clamped text scale; every feature uses this, not `Text`. */
-export const AppText = forwardRef<Text, TextProps>(function AppText({ style, ...rest }, ref) {
+export const AppText = forwardRef<Text, AppTextProps>(function AppText(
+  { style, unscaled = false, ...rest },
+  ref,
+) {
   const textScale = useTextScale()
   return (
-    <Text ref={ref} {...rest} allowFontScaling={false} style={resolveTextStyle(style, textScale)} />
+    <Text
+      ref={ref}
+      {...rest}
+      allowFontScaling={false}
+      style={resolveTextStyle(style, unscaled ? 1 : textScale)}
+    />
   )
 })
 

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native'
+import { useState } from 'react'
+
+import { colors } from '@/core/theme/colors'
+import { renderWithProviders } from '@/test-utils/render'
+
+import { AppTextField, type AppTextFieldProps, type InputFormatter } from './app-text-field'
+
+const digitsOnly: InputFormatter = (next) => next.replace(/[^0-9]/g, '')
+
+function Field(props: Partial<AppTextFieldProps> & { onText?: (text: string) => void }) {
+  const [value, setValue] = useState('')
+  return (
+    <AppTextField
+      testID="field"
+      label="قیمت هدف"
+      hint="قیمت (تومان)"
+      {...props}
+      value={value}
+      onChangeText={(text) => {
+        setValue(text)
+        props.onText?.(text)
+      }}
+    />
+  )
+}
+
+describe('AppTextField', () => {
+  it('runs the typed text through its formatters before the change callback', () => {
+    const onText = jest.fn()
+    renderWithProviders(<Field formatters={[digitsOnly]} onText={onText} />)
+    fireEvent.changeText(screen.getByTestId('field'), '۱۲a34')
+    expect(onText).toHaveBeenLastCalledWith('34')
+    expect(screen.getByTestId('field')).toHaveDisplayValue('34')
+  })
+
+  it.each([
+    ['without focus', null, false, { borderColor: `${colors.border}99`, borderWidth: 1 }],
+    ['with focus', null, true, { borderColor: colors.gold, borderWidth: 1.5 }],
+    ['with an error', 'نامعتبر', false, { borderColor: colors.red, borderWidth: 1 }],
+    ['with an error and focus', 'نامعتبر', true, { borderColor: colors.red, borderWidth: 1.5 }],
+  ])('draws its border %s', (_, errorText, focus, border) => {
+    renderWithProviders(<Field errorText={errorText} />)
+    if (focus) fireEvent(screen.getByTestId('field'), 'focus')
+    expect(screen.getByTestId('field-box')).toHaveStyle(border)
+    if (errorText) expect(screen.getByText(errorText)).toHaveStyle({ color: colors.red })
+  })
+
+  it('shows its label and loses the gold border when focus leaves', () => {
+    renderWithProviders(<Field />)
+    expect(screen.getByText('قیمت هدف')).toBeOnTheScreen()
+    fireEvent(screen.getByTestId('field'), 'focus')
+    fireEvent(screen.getByTestId('field'), 'blur')
+    expect(screen.getByTestId('field-box')).toHaveStyle({ borderWidth: 1 })
+  })
+})

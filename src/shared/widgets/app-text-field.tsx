@@ -1,0 +1,201 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { forwardRef, useState, type ReactNode } from 'react'
+import {
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput,
+  type TextInputProps,
+} from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+
+import { AppText, AppTextInput } from './app-text'
+import { type IconName } from './icon-name'
+import { textAlignEnd, textAlignStart } from './text-align'
+
+/** Turns the text as typed into the text the field keeps, given the text it had before. */
+export type InputFormatter = (next: string, previous: string) => string
+
+export interface AppTextFieldProps {
+  readonly label?: string
+  readonly hint?: string
+  readonly value: string
+  /** Called with the text after the formatters, on every change. */
+  readonly onChangeText?: (text: string) => void
+  /** Plain text for one line and multi-line text otherwise, when not given. */
+  readonly keyboardType?: KeyboardTypeOptions
+  readonly formatters?: readonly InputFormatter[]
+  readonly prefixIcon?: IconName
+  /** Shown at the end of the field. */
+  readonly suffix?: ReactNode
+  /** Limits the input; no counter is shown. */
+  readonly maxLength?: number
+  /** 1 when not given. */
+  readonly maxLines?: number
+  readonly errorText?: string | null
+  /** By reading side; the start (right) when not given. */
+  readonly textAlign?: 'start' | 'end' | 'center'
+  readonly autoFocus?: boolean
+  readonly editable?: boolean
+  readonly returnKeyType?: TextInputProps['returnKeyType']
+  readonly onSubmitEditing?: () => void
+  readonly onFocus?: () => void
+  readonly onBlur?: () => void
+  readonly testID?: string
+}
+
+/** The labelled dark input of every form, with gold focus and red error borders. */
+export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function AppTextField(
+  {
+    label,
+    hint,
+    value,
+    onChangeText,
+    keyboardType,
+    formatters,
+    prefixIcon,
+    suffix,
+    maxLength,
+    maxLines = 1,
+    errorText,
+    textAlign = 'start',
+    autoFocus,
+    editable = true,
+    returnKeyType,
+    onSubmitEditing,
+    onFocus,
+    onBlur,
+    testID,
+  },
+  ref,
+) {
+  const styles = useScaledStyles(makeStyles)
+  const [focused, setFocused] = useState(false)
+  const hasError = errorText !== undefined && errorText !== null
+  const multiline = maxLines > 1
+
+  const change = (typed: string) => {
+    const text = (formatters ?? []).reduce((current, format) => format(current, value), typed)
+    onChangeText?.(text)
+  }
+
+  return (
+    <View style={styles.column}>
+      {label !== undefined ? <AppText style={styles.label}>{label}</AppText> : null}
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        style={[
+          styles.box,
+          hasError ? styles.errorBorder : focused ? styles.focusBorder : styles.idleBorder,
+          hasError && focused && styles.errorFocusBorder,
+        ]}
+      >
+        {prefixIcon ? (
+          <MaterialCommunityIcons
+            name={prefixIcon}
+            size={styles.iconSize}
+            color={colors.grey}
+            style={styles.prefix}
+          />
+        ) : null}
+        <AppTextInput
+          ref={ref}
+          testID={testID}
+          accessibilityLabel={label ?? hint}
+          value={value}
+          onChangeText={change}
+          placeholder={hint}
+          placeholderTextColor={styles.hintColor}
+          keyboardType={keyboardType ?? 'default'}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          maxLength={maxLength}
+          autoCorrect
+          autoFocus={autoFocus}
+          editable={editable}
+          secureTextEntry={false}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => {
+            setFocused(true)
+            onFocus?.()
+          }}
+          onBlur={() => {
+            setFocused(false)
+            onBlur?.()
+          }}
+          cursorColor={colors.gold}
+          selectionColor={colors.gold}
+          style={[
+            styles.input,
+            value === '' && hint !== undefined && styles.hintSize,
+            multiline && { maxHeight: styles.lineHeight * maxLines + styles.verticalPadding * 2 },
+            { textAlign: alignOf(textAlign) },
+          ]}
+        />
+        {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      {hasError ? <AppText style={styles.error}>{errorText}</AppText> : null}
+    </View>
+  )
+})
+
+function alignOf(side: 'start' | 'end' | 'center') {
+  if (side === 'center') return 'center'
+  return side === 'start' ? textAlignStart : textAlignEnd
+}
+
+function makeStyles(s: DesignScale) {
+  const verticalPadding = s.h(16)
+  const lineHeight = s.sp(15) * 1.5
+  return {
+    ...StyleSheet.create({
+      column: { alignSelf: 'stretch' },
+      label: {
+        color: colors.grey,
+        fontSize: s.sp(13),
+        fontWeight: '500',
+        paddingStart: s.w(4),
+        marginBottom: s.h(8),
+        textAlign: textAlignStart,
+      },
+      box: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: colors.input,
+        borderRadius: s.r(14),
+        paddingHorizontal: s.w(16),
+      },
+      idleBorder: { borderWidth: 1, borderColor: withOpacity(colors.border, 0.6) },
+      focusBorder: { borderWidth: 1.5, borderColor: colors.gold },
+      errorBorder: { borderWidth: 1, borderColor: colors.red },
+      errorFocusBorder: { borderWidth: 1.5 },
+      prefix: { marginEnd: s.w(12) },
+      suffix: { marginStart: s.w(8) },
+      input: {
+        flex: 1,
+        color: colors.white,
+        fontSize: s.sp(15),
+        paddingVertical: verticalPadding,
+        paddingHorizontal: 0,
+        textAlignVertical: 'center',
+      },
+      hintSize: { fontSize: s.sp(14) },
+      error: { color: colors.red, fontSize: s.sp(11), marginTop: s.h(6), paddingStart: s.w(4) },
+    }),
+    iconSize: s.r(20),
+    hintColor: withOpacity(colors.grey, 0.6),
+    lineHeight,
+    verticalPadding,
+  }
+}
+
+/** A "#RRGGBB" token at an opacity, as "#RRGGBBAA". */
+function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')
+  return `${hex}${alpha}`
+}

@@ -1,0 +1,102 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { LinearGradient } from 'expo-linear-gradient'
+import { useEffect, useState } from 'react'
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native'
+
+import { colors, goldGradient } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+
+import { AppText } from './app-text'
+import { type IconName } from './icon-name'
+import { Spinner } from './spinner'
+
+export interface PrimaryButtonProps {
+  readonly label: string
+  /** None disables the button. */
+  readonly onPress?: () => void
+  /** Shows a spinner on the disabled background and ignores taps. */
+  readonly loading?: boolean
+  readonly icon?: IconName
+  readonly testID?: string
+}
+
+const BACKGROUND_CHANGE_MS = 200
+
+/** The full-width main action of a form: gold gradient when enabled, flat grey when not. */
+export function PrimaryButton({
+  label,
+  onPress,
+  loading = false,
+  icon,
+  testID,
+}: PrimaryButtonProps) {
+  const styles = useScaledStyles(makeStyles)
+  const enabled = onPress !== undefined && !loading
+  const [gradientOpacity] = useState(() => new Animated.Value(enabled ? 1 : 0))
+
+  useEffect(() => {
+    Animated.timing(gradientOpacity, {
+      toValue: enabled ? 1 : 0,
+      duration: BACKGROUND_CHANGE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start()
+  }, [enabled, gradientOpacity])
+
+  const foreground = enabled ? colors.black : colors.grey
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled, busy: loading }}
+      disabled={!enabled}
+      onPress={enabled ? onPress : undefined}
+      style={styles.box}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}>
+        <LinearGradient
+          colors={goldGradient.colors}
+          start={goldGradient.start}
+          end={goldGradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <View style={styles.row}>
+        {loading ? (
+          <Spinner size={styles.iconSize} color={colors.black} strokeWidth={2} />
+        ) : (
+          <>
+            {icon ? (
+              <MaterialCommunityIcons
+                name={icon}
+                size={styles.iconSize}
+                color={foreground}
+                style={styles.icon}
+              />
+            ) : null}
+            <AppText style={[styles.label, { color: foreground }]}>{label}</AppText>
+          </>
+        )}
+      </View>
+    </Pressable>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      box: {
+        alignSelf: 'stretch',
+        overflow: 'hidden',
+        backgroundColor: colors.input,
+        borderRadius: s.r(14),
+        paddingHorizontal: s.w(24),
+        paddingVertical: s.h(14),
+      },
+      row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+      icon: { marginEnd: s.w(8) },
+      label: { fontSize: s.sp(15), fontWeight: '700' },
+    }),
+    iconSize: s.r(18),
+  }
+}

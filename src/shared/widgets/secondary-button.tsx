@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+
+import { AppText } from './app-text'
+
+export interface SecondaryButtonProps {
+  readonly label: string
+  /** Without one the button looks the same and does nothing. */
+  readonly onPress?: () => void
+  readonly testID?: string
+}
+
+/** The full-width outlined second action of a form. */
+export function SecondaryButton({ label, onPress, testID }: SecondaryButtonProps) {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return StyleSheet.create({
+    box: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: colors.gold,
+      borderRadius: s.r(14),
+      paddingHorizontal: s.w(24),
+      paddingVertical: s.h(14),
+    },
+    label: { color: colors.gold, fontSize: s.sp(15), fontWeight: '700', textAlign: 'center' },
+  })
+}

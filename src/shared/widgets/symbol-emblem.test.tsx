@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native'
+
+import * as designScale from '@/core/utils/design-scale'
+
+import { barsLabelSize, coinLabelSize, emblemDrawingOf, SymbolEmblem } from './symbol-emblem'
+
+describe('SymbolEmblem', () => {
+  it.each([
+    ['SILVER', 'Ag', 12.88],
+    ['COIN_EMAMI', 'امامی', 8.28],
+    ['COIN_HALF', 'نیم', 8.28],
+  ])('labels %s with %p at %p on a 46 emblem', (symbol, label, size) => {
+    const drawing = emblemDrawingOf(symbol)
+    expect(drawing).toMatchObject({ kind: 'coin', label })
+    expect(coinLabelSize(label, 46)).toBeCloseTo(size, 10)
+  })
+
+  it('labels the gold bars at 0.15 of the width, never below 6', () => {
+    expect(emblemDrawingOf('GOLD_18')).toEqual({ kind: 'goldBars', label: '18K' })
+    expect(barsLabelSize(46)).toBeCloseTo(6.9, 10)
+    expect(barsLabelSize(30)).toBe(6)
+  })
+
+  it.each(['NEW_CODE', 'usd', ''])('paints %p as a plain gold coin without label', (symbol) => {
+    expect(emblemDrawingOf(symbol)).toEqual({
+      kind: 'coin',
+      face: '#C9A84C',
+      rim: '#957820',
+      label: '',
+    })
+  })
+
+  it('draws the label at its size, and no label for a plain coin', () => {
+    render(<SymbolEmblem symbol="SILVER" size={46} />)
+    const hidden = { includeHiddenElements: true }
+    expect(screen.getByText('Ag', hidden)).toHaveStyle({
+      fontSize: 12.88,
+      fontFamily: 'Vazirmatn-900',
+    })
+    screen.rerender(<SymbolEmblem symbol="GOLD_99" size={46} />)
+    expect(screen.queryByText('Ag', hidden)).toBeNull()
+  })
+
+  it('draws again only when its symbol or size changes', () => {
+    const renders = jest.spyOn(designScale, 'useDesignScale')
+    render(<SymbolEmblem symbol="USD" size={46} />)
+    expect(renders).toHaveBeenCalledTimes(1)
+    screen.rerender(<SymbolEmblem symbol="USD" size={46} />)
+    expect(renders).toHaveBeenCalledTimes(1)
+    screen.rerender(<SymbolEmblem symbol="EUR" size={46} />)
+    expect(renders).toHaveBeenCalledTimes(2)
+    renders.mockRestore()
+  })
+})

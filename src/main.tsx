@@ -13,6 +13,7 @@ import { AppTheme } from '@/core/theme/app-theme'
 import { fontSources } from '@/core/theme/fonts'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
 import { ResponsiveWrapper } from '@/core/utils/responsive'
+import { OverlayHost } from '@/shared/widgets/overlay-host'
 
 export const APP_TITLE = 'طلا سوروان'
 
@@ -61,6 +62,7 @@ export function DalvekApp() {
             <AppNavigator title={APP_TITLE} />
           </ResponsiveWrapper>
           {/* overlays */}
+          <OverlayHost />
         </PaperProvider>
       </DesignScaleProvider>
     </SafeAreaProvider>

@@ -89,9 +89,12 @@ export interface RawBody {
   size: number
 }
 
+/** A body beyond this is not even read: the client is answered 413 and cut off. */
+export const HARD_BODY_LIMIT = 64 * 1024 * 1024
+
 /**
- * Reads the whole body, keeping at most `cap` bytes. Bytes beyond the cap are read and dropped so
- * that the refusal can still be delivered; a client that sends far more is cut off.
+ * Reads the whole body, keeping at most `cap` bytes. Bytes beyond the cap are read and dropped, so
+ * that the refusal still reaches a client that is busy sending.
  */
 export function readBody(req: IncomingMessage, cap: number): Promise<RawBody> {
   return new Promise((resolve, reject) => {
@@ -100,7 +103,7 @@ export function readBody(req: IncomingMessage, cap: number): Promise<RawBody> {
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > cap * 4) {
+      if (size > HARD_BODY_LIMIT) {
         req.destroy()
         reject(new HttpError(413, messages.tooLarge))
         return

@@ -6,6 +6,7 @@ import { apiRelative, ControlState, sendFault } from './control'
 import {
   bearerToken,
   CORS_HEADERS,
+  HARD_BODY_LIMIT,
   HttpError,
   isLoopback,
   type JsonObject,
@@ -149,6 +150,9 @@ async function handle(
     res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' })
     res.end()
     return
+  }
+  if (Number(req.headers['content-length']) > HARD_BODY_LIMIT) {
+    throw new HttpError(413, messages.tooLarge, undefined, { Connection: 'close' })
   }
   const raw = await readBody(req, UPLOAD_LIMIT + 64 * 1024)
   const path = url.pathname

@@ -64,6 +64,8 @@ export interface RunningServer {
 const API_PREFIX = '/api/v1'
 const CONTROL_PREFIX = '/__control'
 const STORAGE_PREFIX = '/storage'
+/** Larger JSON bodies are logged by their size only. */
+const LOGGED_BODY_LIMIT = 64 * 1024
 
 const ROUTES: readonly Route[] = [
   ...authRoutes,
@@ -174,22 +176,26 @@ async function handle(
     serveStorage(method, path.slice(STORAGE_PREFIX.length), ctx.app.state, res)
     return
   }
-  if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`))
+  if (path !== API_PREFIX && !path.startsWith(`${API_PREFIX}/`)) {
     throw new HttpError(404, messages.notFound)
+  }
 
   const apiPath = apiRelative(path)
   const bearer = bearerToken(req)
   const contentType = req.headers['content-type']
-  const logged = ctx.control.record({
-    method,
-    path: apiPath,
-    query: Object.fromEntries(url.searchParams),
-    body: bodyForLog(raw.bytes, contentType),
-    has_bearer: bearer !== null,
-  })
-  res.on('finish', () => {
-    logged.status = res.statusCode
-  })
+  // Only tests read the log, so only a server with the test control keeps one.
+  if (ctx.testControl) {
+    const logged = ctx.control.record({
+      method,
+      path: apiPath,
+      query: Object.fromEntries(url.searchParams),
+      body: bodyForLog(raw.bytes, contentType),
+      has_bearer: bearer !== null,
+    })
+    res.on('finish', () => {
+      logged.status = res.statusCode
+    })
+  }
 
   const delay = ctx.control.latencyFor(method, apiPath)
   if (delay > 0) await sleep(delay)
@@ -275,6 +281,7 @@ function bodyForLog(bytes: Buffer, contentType: string | undefined): unknown {
       return { invalid_multipart: true, size: bytes.length }
     }
   }
+  if (bytes.length > LOGGED_BODY_LIMIT) return { too_large: true, size: bytes.length }
   const text = bytes.toString('utf8')
   try {
     return JSON.parse(text)

@@ -2,7 +2,7 @@
 
 const FA_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
 
-export function faDigits(text: string | number): string {
+function faDigits(text: string | number): string {
   return String(text).replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)] as string)
 }
 

@@ -31,7 +31,7 @@ export function compilePattern(source: string): PathPattern {
 }
 
 /** Splits a path into decoded segments; a segment that cannot be decoded stays as sent. */
-export function splitPath(path: string): string[] {
+function splitPath(path: string): string[] {
   return path
     .split('/')
     .filter((part) => part !== '')

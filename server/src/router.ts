@@ -34,7 +34,7 @@ export interface UserContext extends RequestContext {
   session: Session
 }
 
-export const JSON_LIMIT = 1024 * 1024
+const JSON_LIMIT = 1024 * 1024
 export const UPLOAD_LIMIT = 5 * 1024 * 1024
 
 export interface Route {

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { type AppState, type Session } from './state'
 
 export const ACCESS_TOKEN_SECONDS = 3600
-export const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600
+const REFRESH_TOKEN_SECONDS = 30 * 24 * 3600
 
 function newToken(): string {
   return randomBytes(32).toString('base64url')

@@ -16,7 +16,7 @@ import { FieldCheck, invalidField } from '../validate'
 
 /** Accepted for every number, besides the code printed on the console. */
 export const DEVELOPMENT_CODE = '12345'
-export const OTP_SECONDS = 120
+const OTP_SECONDS = 120
 const MAX_CODE_ATTEMPTS = 5
 const PHONE = /^09\d{9}$/
 
@@ -46,7 +46,7 @@ const text = {
   signedOut: 'از حساب خود خارج شدید.',
 }
 
-export function userJson(user: User, origin: string): Record<string, unknown> {
+function userJson(user: User, origin: string): Record<string, unknown> {
   return {
     id: user.id,
     phone: user.phone,

@@ -61,7 +61,7 @@ export const portfolioRoutes: Route[] = [
   })),
 ]
 
-export function portfolioJson(user: User): Record<string, unknown> {
+function portfolioJson(user: User): Record<string, unknown> {
   return {
     assets: user.holdings.map(holdingJson),
     summary: portfolioSummary(user.holdings),

@@ -17,7 +17,7 @@ function tier(value: number, steps: [number, number][]): number {
 }
 
 /** The score out of 100: four factors of 25 points, all derived from the user's own record. */
-export function trustScore(
+function trustScore(
   user: User,
   now: Date,
 ): { score: number; suggestion: string; factors: Record<string, Factor> } {

@@ -9,7 +9,7 @@ export const LAB = {
 }
 
 /** A result counts as valid for this many days after the test. */
-export const VALIDITY_DAYS = 30
+const VALIDITY_DAYS = 30
 
 /**
  * The laboratory's register: the seeded account's tests in every status, and other customers'

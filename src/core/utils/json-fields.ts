@@ -1,0 +1,57 @@
+/**
+ * Readers for the keys of a decoded JSON reply, shared by the repositories. A key that is absent
+ * or null takes its default; a numeric key or a list key of the wrong kind throws, so the call
+ * that received it fails as a whole (`safeCall` turns the throw into the unspecified-error text).
+ */
+
+import { isJsonObject, type JsonMap } from '@/core/network/json'
+
+type JsonObject = Readonly<JsonMap>
+
+/** A JSON value's text form: a text as it is, a number as its decimal text, else its JSON. */
+export function textForm(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+}
+
+/** The text form of `json[key]`; absent and null give null. */
+export function textOrNull(json: JsonObject, key: string): string | null {
+  const value = json[key]
+  return value === undefined || value === null ? null : textForm(value)
+}
+
+/** `json[key]` as a number; absent and null give `fallback`, any other kind throws. */
+export function numberOr(json: JsonObject, key: string, fallback: number): number {
+  const value = json[key]
+  if (value === undefined || value === null) return fallback
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${key} is not a number: ${textForm(value)}`)
+  }
+  return value
+}
+
+/**
+ * `json[key]` as a whole number, its fraction dropped toward zero (-12.9 gives -12); absent and
+ * null give 0. The server's 64-bit integers arrive through `JSON.parse`, which already rounds
+ * every value beyond 2^53; such a value no longer holds the server's digits, so it throws
+ * rather than show or send back a figure that is off.
+ */
+export function integerOr0(json: JsonObject, key: string): number {
+  const whole = Math.trunc(numberOr(json, key, 0))
+  if (!Number.isSafeInteger(whole)) {
+    throw new RangeError(`${key} is too large to read exactly: ${textForm(json[key])}`)
+  }
+  return whole === 0 ? 0 : whole
+}
+
+/** `json[key]` as an array; absent and null give an empty one, any other kind throws. */
+export function arrayOrEmpty(json: JsonObject, key: string): readonly unknown[] {
+  const value = json[key]
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list: ${textForm(value)}`)
+  return value
+}
+
+/** The object elements of `json[key]` (see `arrayOrEmpty`); other elements are skipped. */
+export function objectsOf(json: JsonObject, key: string): JsonMap[] {
+  return arrayOrEmpty(json, key).filter(isJsonObject)
+}

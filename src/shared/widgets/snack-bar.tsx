@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useState } from 'react'
-import { Animated, Platform, StyleSheet, View } from 'react-native'
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
 
 import { AppTheme } from '@/core/theme/app-theme'
 import { colors } from '@/core/theme/colors'
+import { Responsive } from '@/core/utils/responsive'
 
 import { AppText } from './app-text'
 import { type IconName } from './icon-name'
@@ -73,6 +74,8 @@ export function SnackBarHost() {
   if (current !== null && current !== last) setLast(current)
   const shown = current ?? last
   const [opacity] = useState(() => new Animated.Value(0))
+  // Within the content column, as the screens are on a wide window.
+  const width = Responsive.contentMaxWidth(useWindowDimensions().width)
 
   useEffect(() => {
     if (!current) return
@@ -97,8 +100,8 @@ export function SnackBarHost() {
 
   if (!shown) return null
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      <Animated.View pointerEvents="box-none" style={[styles.anchor, { opacity }]}>
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
+      <Animated.View pointerEvents="box-none" style={[styles.anchor, { width, opacity }]}>
         <SnackBarView bar={shown} />
       </Animated.View>
     </View>
@@ -144,6 +147,7 @@ const FLOATING_MARGIN = 16
 const PADDING_VERTICAL = 14
 
 const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
   anchor: { flex: 1, justifyContent: 'flex-end' },
   bar: {
     flexDirection: 'row',

@@ -1,0 +1,341 @@
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  create,
+  getAdapter,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios'
+
+import { config } from '@/core/config'
+import { ApiException } from '@/core/error/api-exception'
+import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
+import { toLocalIsoString } from '@/core/utils/dates'
+
+import { envelopeMessage, isJsonObject, type JsonMap, messageText } from './json'
+
+const TEXT = {
+  invalidData: 'داده‌های ارسالی نامعتبر است.',
+  invalidReply: 'پاسخ نامعتبر از سرور دریافت شد.',
+  expired: 'ورود شما منقضی شده است. لطفاً دوباره وارد شوید.',
+  forbidden: 'دسترسی به این بخش برای شما مجاز نیست.',
+  notFound: 'اطلاعات مورد نظر یافت نشد.',
+  tooMany: 'تعداد درخواست‌ها زیاد است. کمی صبر کنید.',
+  failed: 'خطایی رخ داده است. دوباره تلاش کنید.',
+}
+
+/** The token operations the client needs; `SecureStorage` in the app. */
+export type TokenStorage = Pick<
+  SecureStorageOperations,
+  'getToken' | 'getRefreshToken' | 'saveTokens' | 'clearToken'
+>
+
+/** How a client is built: the app's come from `config`, tests give a loopback server's. */
+export interface ApiClientOptions {
+  /** Ends in "/api/v1", without a trailing slash; request paths are appended to it. */
+  baseUrl: string
+  /** Allowed for reaching the server, on top of the wait for the reply to begin. */
+  connectTimeoutMs: number
+  /** Longest wait for the reply to begin and longest pause while its body arrives. */
+  receiveTimeoutMs: number
+  storage: TokenStorage
+}
+
+/** A body sent with POST: a JSON map, or a multipart form (the avatar upload). */
+export type RequestBody = JsonMap | FormData
+
+// The request's extra flag: set on the one repetition after a refresh.
+type RetryableConfig = InternalAxiosRequestConfig & { retried?: boolean }
+
+/**
+ * The app's only way to the REST server: adds the stored access token, unwraps the envelope into
+ * its `data` map or an `ApiException`, and on a 401 renews the tokens once and repeats the request
+ * once. Transport failures leave it as axios errors; repositories wrap calls in `safeCall`.
+ */
+export class ApiClient {
+  private static shared: ApiClient | undefined
+
+  /** The process-wide client over the build's base URL and `SecureStorage`. */
+  static get instance(): ApiClient {
+    return (ApiClient.shared ??= new ApiClient({
+      baseUrl: config.apiBaseUrl,
+      connectTimeoutMs: config.connectTimeoutMs,
+      receiveTimeoutMs: config.receiveTimeoutMs,
+      storage: SecureStorage,
+    }))
+  }
+
+  private readonly client: AxiosInstance
+  private readonly refreshClient: AxiosInstance
+  // The refresh in flight, shared by every 401 that arrives while it runs.
+  private refreshCompleter: Promise<string | null> | null = null
+  private readonly storage: TokenStorage
+
+  /** The app uses `instance`; tests build their own against a loopback server. */
+  constructor(options: ApiClientOptions) {
+    this.storage = options.storage
+    const adapter = timedAdapter(options.connectTimeoutMs, options.receiveTimeoutMs)
+    const base = {
+      baseURL: options.baseUrl,
+      // A path is always appended to the base URL, so no token is ever sent to another host.
+      allowAbsoluteUrls: false,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      responseType: 'text' as const,
+      transformResponse: [decodeBody],
+      adapter,
+    }
+    this.client = create({
+      ...base,
+      validateStatus: (status) => status < 500 && status !== 401,
+    })
+    this.refreshClient = create({
+      ...base,
+      validateStatus: (status) => status >= 200 && status <= 299,
+    })
+
+    this.client.interceptors.request.use(async (request) => {
+      const token = await this.storage.getToken()
+      if (token) request.headers.set('Authorization', `Bearer ${token}`)
+      return request
+    })
+    this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error))
+  }
+
+  /** GET `path` with optional query parameters; the unwrapped `data` map. */
+  async get(
+    path: string,
+    options: { query?: Record<string, string | number | boolean> } = {},
+  ): Promise<JsonMap> {
+    return unwrap(await this.client.get(path, { params: options.query }))
+  }
+
+  /** POST `path` with a JSON map, a multipart form, or no body; the unwrapped `data` map. */
+  async post(path: string, options: { body?: RequestBody } = {}): Promise<JsonMap> {
+    const { body } = options
+    // The platform's form encoder writes the multipart type with its boundary.
+    const headers = body instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : {}
+    return unwrap(await this.client.post(path, body, { headers }))
+  }
+
+  /** PUT `path` with a JSON map; the unwrapped `data` map. */
+  async put(path: string, body: JsonMap): Promise<JsonMap> {
+    return unwrap(await this.client.put(path, body))
+  }
+
+  /** DELETE `path` with an optional JSON map; the unwrapped `data` map. */
+  async delete(path: string, options: { body?: JsonMap } = {}): Promise<JsonMap> {
+    return unwrap(await this.client.delete(path, { data: options.body }))
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error
+    const request: RetryableConfig = error.config
+    if (request.retried === true) throw error
+
+    const running = this.refreshCompleter
+    if (running) {
+      let token: string | null
+      try {
+        token = await running
+      } catch {
+        throw error
+      }
+      if (!token) throw error
+      return this.retry(request, token)
+    }
+
+    // Marked before the first wait, so that every later 401 joins this refresh.
+    let complete: (token: string | null) => void = () => {}
+    const pending = new Promise<string | null>((resolve) => (complete = resolve))
+    this.refreshCompleter = pending
+    try {
+      const token = await this.renewTokens()
+      complete(token)
+      if (!token) throw error
+      return await this.retry(request, token)
+    } finally {
+      complete(null)
+      if (this.refreshCompleter === pending) this.refreshCompleter = null
+    }
+  }
+
+  // The new access token, or null when there is none to be had; stores what the server gave.
+  private async renewTokens(): Promise<string | null> {
+    let refreshToken: string | null
+    try {
+      refreshToken = await this.storage.getRefreshToken()
+    } catch {
+      return null
+    }
+    if (!refreshToken) return null
+
+    try {
+      const reply = await this.refreshClient.post('/auth/refresh', undefined, {
+        headers: { Authorization: `Bearer ${refreshToken}` },
+      })
+      const tokens = readTokens(reply.data)
+      if (!tokens.token) return null
+      const expiresAt =
+        tokens.expiresInSeconds === null ? null : expiryText(tokens.expiresInSeconds)
+      await this.storage.saveTokens(tokens.token, expiresAt, tokens.refreshToken)
+      return tokens.token
+    } catch (failure) {
+      const status = isAxiosError(failure) ? failure.response?.status : undefined
+      if (status === 401 || status === 403) {
+        // The server has refused the refresh token; the stored phone number stays.
+        try {
+          await this.storage.clearToken()
+        } catch {
+          // The waiting requests report their own failures either way.
+        }
+      }
+      return null
+    }
+  }
+
+  // The same request once more with the new token; it passes both hooks again.
+  private retry(request: RetryableConfig, token: string): Promise<AxiosResponse> {
+    request.retried = true
+    request.headers.set('Authorization', `Bearer ${token}`)
+    return this.client.request(request)
+  }
+}
+
+// Turns a reply into its `data` map, or throws the `ApiException` its envelope calls for.
+function unwrap(reply: AxiosResponse): JsonMap {
+  const status = reply.status ?? 0
+  const body: unknown = reply.data
+  const succeeded = status >= 200 && status <= 299
+
+  if (!isJsonObject(body)) {
+    if (succeeded) return {}
+    throw new ApiException(TEXT.invalidReply, status)
+  }
+
+  if (status === 422 && isJsonObject(body.errors)) {
+    // Only the first field that has a list counts, even when its list is empty.
+    const first = Object.values(body.errors).find((value) => Array.isArray(value)) as
+      unknown[] | undefined
+    const text = first && first.length > 0 ? messageText(first[0]) : null
+    throw new ApiException(text ?? envelopeMessage(body) ?? TEXT.invalidData, 422)
+  }
+
+  if (!succeeded || body.success !== true) {
+    throw new ApiException(envelopeMessage(body) ?? fixedText(status), status)
+  }
+  const data = body.data
+  if (isJsonObject(data)) return data
+  if (data !== null && data !== undefined) return { value: data }
+  return {}
+}
+
+function fixedText(status: number): string {
+  switch (status) {
+    case 401:
+      return TEXT.expired
+    case 403:
+      return TEXT.forbidden
+    case 404:
+      return TEXT.notFound
+    case 429:
+      return TEXT.tooMany
+    default:
+      return TEXT.failed
+  }
+}
+
+interface RenewedTokens {
+  token: string | null
+  refreshToken: string | null
+  expiresInSeconds: number | null
+}
+
+// Reads the refresh reply's `data`; a value of the wrong type fails the refresh.
+function readTokens(body: unknown): RenewedTokens {
+  if (!isJsonObject(body) || !isJsonObject(body.data)) {
+    return { token: null, refreshToken: null, expiresInSeconds: null }
+  }
+  const { token, refresh_token: refreshToken, expires_in_seconds: expires } = body.data
+  if (expires !== null && expires !== undefined && typeof expires !== 'number') {
+    throw new TypeError('expires_in_seconds is not a number')
+  }
+  return {
+    token: tokenText(token),
+    refreshToken: tokenText(refreshToken),
+    expiresInSeconds: typeof expires === 'number' ? Math.trunc(expires) : null,
+  }
+}
+
+function tokenText(value: unknown): string | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  throw new TypeError('a token is neither a text nor a number')
+}
+
+function expiryText(seconds: number): string {
+  const at = new Date(Date.now() + seconds * 1000)
+  if (Number.isNaN(at.getTime())) throw new RangeError('expires_in_seconds is out of range')
+  return toLocalIsoString(at)
+}
+
+// JSON when the reply declares a JSON content type; any other body stays text. A body that claims
+// JSON but does not parse is text as well, and counts as a reply without an envelope.
+function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
+  if (typeof data !== 'string') return data
+  const type = String(headers?.get('content-type') ?? '')
+  if (!/^\s*(application|text)\/([\w.-]+\+)?json\s*(;|$)/i.test(type)) return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+// axios's own order: XHR where it exists (React Native, the browser), else Node's http.
+const PLATFORM_ADAPTERS: ('xhr' | 'http' | 'fetch')[] = ['xhr', 'http', 'fetch']
+
+/**
+ * Wraps the platform's adapter (XHR in the app, Node's http in tests) with the time-outs. The
+ * platform does not say when the connection stands, so the first bytes of the reply may take the
+ * connect and receive allowances together; every sign of progress after that (bytes sent or
+ * received) allows `receiveTimeoutMs` again. Each kind ends as an ETIMEDOUT error.
+ */
+function timedAdapter(connectTimeoutMs: number, receiveTimeoutMs: number): AxiosAdapter {
+  return async (request) => {
+    const send = getAdapter(PLATFORM_ADAPTERS)
+    const controller = new AbortController()
+    let timedOut = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const allow = (ms: number) => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        timedOut = true
+        controller.abort()
+      }, ms)
+    }
+    const progressed = () => allow(receiveTimeoutMs)
+
+    allow(connectTimeoutMs + receiveTimeoutMs)
+    try {
+      const reply = await send({
+        ...request,
+        signal: controller.signal,
+        onUploadProgress: progressed,
+        onDownloadProgress: progressed,
+      })
+      if (!reply.status) {
+        throw new AxiosError('reply without status', AxiosError.ERR_BAD_RESPONSE, request)
+      }
+      return reply
+    } catch (error) {
+      if (timedOut) throw new AxiosError('time-out', AxiosError.ETIMEDOUT, request)
+      throw error
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+}

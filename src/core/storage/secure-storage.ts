@@ -1,0 +1,92 @@
+import { type KeyValueStore } from './key-value-store'
+import { secureStore } from './secure-store'
+
+const KEYS = {
+  token: 'auth_token',
+  refreshToken: 'refresh_token',
+  expiresAt: 'expires_at',
+  phone: 'user_phone',
+} as const
+
+/** The sign-in data that survives a restart, with an in-memory copy of both tokens. */
+export type SecureStorageOperations = ReturnType<typeof createSecureStorage>
+
+/**
+ * Sign-in data over `store`. The app uses `SecureStorage`; tests build their own over a
+ * `MemoryKeyValueStore`.
+ */
+export function createSecureStorage(store: KeyValueStore) {
+  // A null copy means "not read yet", not "the store has none".
+  const copies: Record<'token' | 'refreshToken', string | null> = {
+    token: null,
+    refreshToken: null,
+  }
+  // Counts changes of the copies, so that a read that was under way during a save or a clear
+  // does not put the older stored value back.
+  let changes = 0
+
+  async function readThrough(name: 'token' | 'refreshToken'): Promise<string | null> {
+    if (copies[name] !== null) return copies[name]
+    const before = changes
+    const value = await store.getItem(KEYS[name])
+    if (before === changes) copies[name] = value
+    return copies[name]
+  }
+
+  return {
+    /** The access token, or null. */
+    getToken(): Promise<string | null> {
+      return readThrough('token')
+    },
+
+    /** The refresh token, or null. */
+    getRefreshToken(): Promise<string | null> {
+      return readThrough('refreshToken')
+    },
+
+    /**
+     * Keeps a new access token. A null refresh token or expiry keeps the stored one; an empty one
+     * is not written but is the refresh token's copy for the rest of the run.
+     */
+    async saveTokens(
+      accessToken: string,
+      expiresAt: string | null,
+      newRefreshToken: string | null,
+    ): Promise<void> {
+      changes += 1
+      copies.token = accessToken
+      if (newRefreshToken !== null) copies.refreshToken = newRefreshToken
+      await store.setItem(KEYS.token, accessToken)
+      if (newRefreshToken) await store.setItem(KEYS.refreshToken, newRefreshToken)
+      if (expiresAt) await store.setItem(KEYS.expiresAt, expiresAt)
+    },
+
+    /** Keeps the phone number with which a code was last verified. */
+    async savePhone(phone: string): Promise<void> {
+      await store.setItem(KEYS.phone, phone)
+    },
+
+    /** Forgets both tokens and the expiry; the phone number stays. */
+    async clearToken(): Promise<void> {
+      forgetCopies()
+      await store.deleteItem(KEYS.token)
+      await store.deleteItem(KEYS.refreshToken)
+      await store.deleteItem(KEYS.expiresAt)
+    },
+
+    /** Forgets everything stored (the app stores no other key here). */
+    async clearAll(): Promise<void> {
+      forgetCopies()
+      for (const key of Object.values(KEYS)) await store.deleteItem(key)
+    },
+  }
+
+  function forgetCopies() {
+    changes += 1
+    copies.token = null
+    copies.refreshToken = null
+  }
+}
+
+/** The app's secure store of sign-in data (keys `auth_token`, `refresh_token`, `expires_at`, `user_phone`). */
+export const SecureStorage: SecureStorageOperations = createSecureStorage(secureStore)

@@ -1,4 +1,8 @@
 // Two projects: the app under the Expo preset, the local API server under plain Node.
+
+// Tehran is not UTC, so a date read in the wrong zone shows up as a wrong calendar day.
+process.env.TZ = 'Asia/Tehran'
+
 module.exports = {
   projects: [
     {

@@ -24,3 +24,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
     deleteToken: jest.fn(() => Promise.resolve()),
   }),
 }))
+// Icon fonts count as loaded, so icons do not re-render after a test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))

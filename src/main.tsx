@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { registerRootComponent } from 'expo'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
-import { StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
@@ -57,17 +57,22 @@ export function DalvekApp() {
     <SafeAreaProvider style={styles.page}>
       <DesignScaleProvider>
         <PaperProvider theme={AppTheme.dark.paper}>
-          <StatusBar style="light" />
-          <ResponsiveWrapper>
-            <AppNavigator title={APP_TITLE} />
-          </ResponsiveWrapper>
-          {/* overlays */}
-          <OverlayHost />
+          <View style={styles.page} {...rtlRoot}>
+            <StatusBar style="light" />
+            <ResponsiveWrapper>
+              <AppNavigator title={APP_TITLE} />
+            </ResponsiveWrapper>
+            {/* overlays */}
+            <OverlayHost />
+          </View>
         </PaperProvider>
       </DesignScaleProvider>
     </SafeAreaProvider>
   )
 }
+
+// react-native-web resolves start and end from the nearest `dir`, not from I18nManager.
+const rtlRoot = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.dark.pageBackground },

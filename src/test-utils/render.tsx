@@ -8,9 +8,6 @@ import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 import { hideSnackBar } from '@/shared/widgets/snack-bar'
 
-// Icon fonts count as loaded, so icons do not re-render after a test has ended.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
-
 /** The root's providers and overlay host around `ui`; sizes stay in design units (factor 1). */
 export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
   resetOverlays()

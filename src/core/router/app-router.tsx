@@ -15,6 +15,7 @@ import { Platform, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
+import { closeAllModals } from '@/shared/widgets/modal-store'
 
 import {
   compilePattern,
@@ -69,6 +70,8 @@ function whenReady(action: () => void): void {
 export const appRouter = {
   /** Replaces the whole stack by the screen of `location`. */
   go(location: string): void {
+    // A dialog or sheet of the old stack must not stay over the new one.
+    closeAllModals()
     whenReady(() => {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(location)] }))
     })

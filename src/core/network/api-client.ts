@@ -276,7 +276,11 @@ function tokenText(value: unknown): string | null {
   throw new TypeError('a token is neither a text nor a number')
 }
 
-function expiryText(seconds: number): string {
+/**
+ * The expiry text stored with an access token: now plus `seconds`, as a local ISO-8601 date-time
+ * without zone designator. Throws when the result is no date.
+ */
+export function expiryText(seconds: number): string {
   const at = new Date(Date.now() + seconds * 1000)
   if (Number.isNaN(at.getTime())) throw new RangeError('expires_in_seconds is out of range')
   return toLocalIsoString(at)

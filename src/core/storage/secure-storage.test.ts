@@ -116,6 +116,28 @@ describe('SecureStorage', () => {
     await expect(storage.getToken()).resolves.toBe('a2')
   })
 
+  it.each(['clearToken', 'clearAll'] as const)(
+    'waits for the clearing listeners after %s, past a failing one, until they leave',
+    async (clear) => {
+      const storage = createSecureStorage(new MemoryKeyValueStore(signedIn))
+      const heard: string[] = []
+      storage.onCleared(() => {
+        throw new Error('broken listener')
+      })
+      // It runs after the deletions: reading the token then finds none and caches none.
+      const leave = storage.onCleared(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10))
+        heard.push(`token ${await storage.getToken()}`)
+      })
+      await storage[clear]()
+      expect(heard).toEqual(['token null'])
+
+      leave()
+      await storage[clear]()
+      expect(heard).toEqual(['token null'])
+    },
+  )
+
   it('saves the phone number', async () => {
     const store = new MemoryKeyValueStore()
     await createSecureStorage(store).savePhone('09121234567')

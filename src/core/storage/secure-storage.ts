@@ -24,6 +24,7 @@ export function createSecureStorage(store: KeyValueStore) {
   // Counts changes of the copies, so that a read that was under way during a save or a clear
   // does not put the older stored value back.
   let changes = 0
+  const clearedListeners = new Set<() => Promise<void> | void>()
 
   async function readThrough(name: 'token' | 'refreshToken'): Promise<string | null> {
     if (copies[name] !== null) return copies[name]
@@ -67,24 +68,44 @@ export function createSecureStorage(store: KeyValueStore) {
     },
 
     /** Forgets both tokens and the expiry; the phone number stays. */
-    async clearToken(): Promise<void> {
-      forgetCopies()
-      await store.deleteItem(KEYS.token)
-      await store.deleteItem(KEYS.refreshToken)
-      await store.deleteItem(KEYS.expiresAt)
+    clearToken(): Promise<void> {
+      return clear([KEYS.token, KEYS.refreshToken, KEYS.expiresAt])
     },
 
     /** Forgets everything stored (the app stores no other key here). */
-    async clearAll(): Promise<void> {
-      forgetCopies()
-      for (const key of Object.values(KEYS)) await store.deleteItem(key)
+    clearAll(): Promise<void> {
+      return clear(Object.values(KEYS))
+    },
+
+    /**
+     * Runs `listener` after every `clearToken` and `clearAll`, which wait for it; a failing
+     * listener neither stops the others nor fails the clearing. Returns its removal.
+     */
+    onCleared(listener: () => Promise<void> | void): () => void {
+      clearedListeners.add(listener)
+      return () => {
+        clearedListeners.delete(listener)
+      }
     },
   }
 
-  function forgetCopies() {
+  async function clear(keys: readonly string[]): Promise<void> {
     changes += 1
     copies.token = null
     copies.refreshToken = null
+    try {
+      for (const key of keys) await store.deleteItem(key)
+    } finally {
+      // After the deletions, so that a listener that reads the tokens finds none; also after a
+      // failed deletion, since the copies are gone and the sign-in is over for this run.
+      for (const listener of [...clearedListeners]) {
+        try {
+          await listener()
+        } catch {
+          // The listener's failure is its own.
+        }
+      }
+    }
   }
 }
 

@@ -15,7 +15,7 @@ const appUrl = `http://127.0.0.1:${appPort}`
 const apiUrl = `http://127.0.0.1:${apiPort}`
 const distDir = join(root, 'dist-e2e')
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',

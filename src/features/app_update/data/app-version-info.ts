@@ -1,3 +1,6 @@
+import { type JsonMap } from '@/core/network/json'
+import { textOrNull } from '@/core/utils/json-fields'
+
 /** What the server says about the app's releases. */
 export interface AppVersionInfo {
   readonly latestVersion: string
@@ -10,17 +13,12 @@ export interface AppVersionInfo {
 const DEFAULT_VERSION = '1.0.0'
 
 /** Reads the `data` of `/app/version`; absent versions count as 1.0.0, absent texts as null. */
-export function appVersionInfoFromJson(json: Record<string, unknown>): AppVersionInfo {
+export function appVersionInfoFromJson(json: Readonly<JsonMap>): AppVersionInfo {
   return {
-    latestVersion: textOrNull(json.latest_version) ?? DEFAULT_VERSION,
-    minSupportedVersion: textOrNull(json.min_supported_version) ?? DEFAULT_VERSION,
-    changelog: textOrNull(json.changelog),
-    apkUrl: textOrNull(json.apk_url),
-    storeUrl: textOrNull(json.store_url),
+    latestVersion: textOrNull(json, 'latest_version') ?? DEFAULT_VERSION,
+    minSupportedVersion: textOrNull(json, 'min_supported_version') ?? DEFAULT_VERSION,
+    changelog: textOrNull(json, 'changelog'),
+    apkUrl: textOrNull(json, 'apk_url'),
+    storeUrl: textOrNull(json, 'store_url'),
   }
-}
-
-function textOrNull(value: unknown): string | null {
-  if (value === undefined || value === null) return null
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }

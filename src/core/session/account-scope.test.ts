@@ -8,12 +8,10 @@ describe('AccountScope', () => {
       throw new Error('broken holder')
     })
     const leaveC = AccountScope.register(() => calls.push('c'))
-    const before = AccountScope.generation
 
     AccountScope.resetAll()
 
     expect(calls).toEqual(['a', 'c'])
-    expect(AccountScope.generation).toBe(before + 1)
     leaveA()
     leaveB()
     leaveC()

@@ -7,7 +7,6 @@
 type Reset = () => void
 
 const resets = new Set<Reset>()
-let generation = 0
 
 export const AccountScope = {
   /** Adds a holder's reset; returns a function that removes it again. */
@@ -18,17 +17,8 @@ export const AccountScope = {
     }
   },
 
-  /**
-   * Changes with every sign-out. A holder notes it before a request and drops the reply when it
-   * changed meanwhile, so an answer for the previous account never lands in the fresh state.
-   */
-  get generation(): number {
-    return generation
-  },
-
   /** Resets every registered holder; one that throws does not keep the others from resetting. */
   resetAll(): void {
-    generation += 1
     for (const reset of [...resets]) {
       try {
         reset()

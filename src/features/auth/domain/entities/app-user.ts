@@ -1,4 +1,6 @@
+import { isJsonObject } from '@/core/network/json'
 import { parseIsoDateTime, type DateTimeValue } from '@/core/utils/dates'
+import { textForm, textOrNull } from '@/core/utils/json-fields'
 
 import { type InvestmentProfile } from './investment-profile'
 
@@ -21,17 +23,17 @@ export function appUserFromJson(json: Readonly<Record<string, unknown>>): AppUse
   if (typeof json.id !== 'number' || !Number.isFinite(json.id)) {
     throw new TypeError(`user id is not a number: ${textForm(json.id ?? null)}`)
   }
-  const createdAt = textOrNull(json.created_at)
+  const createdAt = textOrNull(json, 'created_at')
   const profile = json.investment_profile
   return {
-    phone: textOrNull(json.phone) ?? '',
-    name: textOrNull(json.name),
-    avatar: textOrNull(json.avatar),
+    phone: textOrNull(json, 'phone') ?? '',
+    name: textOrNull(json, 'name'),
+    avatar: textOrNull(json, 'avatar'),
     createdAt: createdAt === null ? null : parseIsoDateTime(createdAt),
     investmentProfile: isJsonObject(profile)
       ? {
-          capitalRange: textOrNull(profile.capital_range),
-          investmentGoal: textOrNull(profile.investment_goal),
+          capitalRange: textOrNull(profile, 'capital_range'),
+          investmentGoal: textOrNull(profile, 'investment_goal'),
         }
       : null,
   }
@@ -40,18 +42,4 @@ export function appUserFromJson(json: Readonly<Record<string, unknown>>): AppUse
 /** Whether the user has a name that is more than white space. */
 export function hasName(user: AppUser): boolean {
   return (user.name ?? '').trim() !== ''
-}
-
-/** Whether a decoded JSON value is an object (not an array, not null). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A JSON value's text form; absent and null give null. */
-export function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value)
-}
-
-function textForm(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
 }

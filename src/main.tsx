@@ -8,6 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { allowAllOrientations } from '@/core/platform/orientation'
 import { enableRtl } from '@/core/platform/rtl'
+import { DeviceSync } from '@/core/push/device-sync'
+import { FcmService } from '@/core/push/fcm-service'
 import { AppNavigator } from '@/core/router/app-router'
 import { AppTheme } from '@/core/theme/app-theme'
 import { fontSources } from '@/core/theme/fonts'
@@ -37,6 +39,8 @@ const queryClient = createQueryClient()
 export function main(): void {
   enableRtl()
   allowAllOrientations()
+  // Push set-up gives up on its own after 8 s and never fails; the first sync follows it.
+  void FcmService.instance.init().then(() => DeviceSync.instance.syncIfNeeded())
   registerRootComponent(Root)
 }
 

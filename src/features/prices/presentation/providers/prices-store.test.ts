@@ -1,0 +1,274 @@
+/** @jest-environment node */
+import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
+import { createSecureStorage } from '@/core/storage/secure-storage'
+import { type LazyStore } from '@/core/utils/lazy-store'
+import { type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
+
+import { PriceRepository } from '../../data/repositories/price-repository'
+import { type PriceEntity } from '../../domain/entities/price-entity'
+import {
+  copyPricesState,
+  createPricesProvider,
+  initialPricesState,
+  type PricesState,
+  type PricesStore,
+} from './prices-store'
+
+const server = startLoopbackServer()
+
+let provider: LazyStore<PricesStore>
+beforeEach(() => {
+  provider = createPricesProvider(
+    () => new PriceRepository(server.client(createSecureStorage(new MemoryKeyValueStore()))),
+  )
+})
+afterEach(() => provider.reset())
+
+const quote = (symbol: string, title = symbol) => ({ symbol, title, unit: 'تومان', price: 100 })
+const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
+
+function listing(...quotes: ReturnType<typeof quote>[]) {
+  server.route('GET', '/prices', ok({ prices: quotes }))
+}
+
+/** Week histories: each symbol's points, answered after `delayMs`; a symbol without points fails. */
+function histories(points: Record<string, number[]>, delayMs = 5) {
+  for (const symbol of Object.keys(points)) {
+    server.route('GET', `/prices/history/${symbol}/week`, async () => {
+      await sleep(delayMs)
+      return ok({ points: points[symbol] })
+    })
+  }
+}
+
+/** Holds the first request on `path` until the returned function is called; later ones answer at once. */
+function holdOnce(path: string, points: number[]): () => void {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let first = true
+  server.route('GET', path, async () => {
+    if (first) {
+      first = false
+      await held
+    }
+    return ok({ points })
+  })
+  return () => release()
+}
+
+/** Resolves once the server has received `count` requests on `path`. */
+async function requested(path: string, count = 1): Promise<void> {
+  for (let waited = 0; paths().filter((p) => p === path).length < count; waited += 5) {
+    if (waited > 1000) throw new Error(`${path} was not requested ${count} times: ${paths()}`)
+    await sleep(5)
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Resolves once the state meets `predicate`; fails the test after a second. */
+function until(predicate: (state: PricesState) => boolean): Promise<PricesState> {
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const state = provider.getState()
+      if (!predicate(state)) return false
+      clearTimeout(timer)
+      stop()
+      resolve(state)
+      return true
+    }
+    const timer = setTimeout(() => {
+      stop()
+      reject(new Error(`state never matched: ${JSON.stringify(provider.getState())}`))
+    }, 1000)
+    const stop = provider.subscribe(check)
+    check()
+  })
+}
+
+const sparklines = (state: PricesState) => state.prices.map((p) => [p.symbol, p.sparkline])
+const paths = () => server.requests.map((r) => r.path)
+
+describe('pricesProvider', () => {
+  it('loads on its first read, then fetches the week histories one at a time in list order', async () => {
+    listing(quote('GOLD_18'), quote('USD'), quote('OUNCE'))
+    let inFlight = 0
+    let most = 0
+    for (const [symbol, points] of [
+      ['GOLD_18', [1, 2]],
+      ['USD', [3]],
+      ['OUNCE', [4.5, 5]],
+    ] as const) {
+      server.route('GET', `/prices/history/${symbol}/week`, async () => {
+        most = Math.max(most, ++inFlight)
+        await sleep(10)
+        inFlight -= 1
+        return ok({ points })
+      })
+    }
+
+    expect(provider.getState()).toMatchObject({ loading: true, error: null, prices: [] })
+    const loaded = await until((s) => s.prices.length === 3)
+    expect(loaded.loading).toBe(false)
+    expect(loaded.lastUpdated).toBeInstanceOf(Date)
+    expect(sparklines(loaded)).toEqual([
+      ['GOLD_18', []],
+      ['USD', []],
+      ['OUNCE', []],
+    ])
+
+    const done = await until((s) => s.prices[2]!.sparkline.length > 0)
+    expect(sparklines(done)).toEqual([
+      ['GOLD_18', [1, 2]],
+      ['USD', [3]],
+      ['OUNCE', [4.5, 5]],
+    ])
+    expect(paths()).toEqual([
+      '/prices',
+      '/prices/history/GOLD_18/week',
+      '/prices/history/USD/week',
+      '/prices/history/OUNCE/week',
+    ])
+    expect(most).toBe(1)
+  })
+
+  it('replaces only the patched record, keeping the identity of every other one', async () => {
+    listing(quote('A'), quote('B'), quote('C'))
+    histories({ A: [1], B: [2], C: [3] })
+    const published: (readonly PriceEntity[])[] = []
+    provider.subscribe((state, previous) => {
+      if (state.prices !== previous.prices) published.push(state.prices)
+    })
+    await until((s) => s.prices[2]?.sparkline.length === 1)
+
+    // The load's list, then one list per patch.
+    expect(published).toHaveLength(4)
+    published.slice(1).forEach((list, patch) => {
+      const before = published[patch]!
+      list.forEach((record, i) => {
+        if (i === patch) expect(record).not.toBe(before[i])
+        else expect(record).toBe(before[i])
+      })
+    })
+    expect(published[0]![0]!.sparkline).toEqual([])
+  })
+
+  it('keeps a flat sparkline where a history fails, and still loads the later ones', async () => {
+    listing(quote('A'), quote('B'), quote('C'), quote('D'))
+    histories({ A: [1], C: [3] })
+    server.route('GET', '/prices/history/B/week', { status: 500, body: 'down' })
+    server.route('GET', '/prices/history/D/week', ok({ points: [1, null] }))
+
+    await until((s) => s.prices[2]?.sparkline.length === 1)
+    await requested('/prices/history/D/week')
+    await sleep(20)
+    expect(sparklines(provider.getState())).toEqual([
+      ['A', [1]],
+      ['B', []],
+      ['C', [3]],
+      ['D', []],
+    ])
+    expect(provider.getState().error).toBeNull()
+  })
+
+  it('patches the first of two records that share a symbol with every history of it', async () => {
+    listing(quote('A', 'first'), quote('A', 'second'))
+    let calls = 0
+    server.route('GET', '/prices/history/A/week', () => ok({ points: [++calls] }))
+
+    await until(() => calls === 2)
+    await sleep(20)
+    expect(provider.getState().prices.map((p) => [p.title, p.sparkline])).toEqual([
+      ['first', [2]],
+      ['second', []],
+    ])
+  })
+
+  it("lands an older loop's histories on the newer list and skips symbols it no longer holds", async () => {
+    listing(quote('A'), quote('B', 'old B'))
+    const releaseA = holdOnce('/prices/history/A/week', [1])
+    histories({ B: [2], C: [3] })
+    provider.getState()
+    await requested('/prices/history/A/week')
+
+    listing(quote('B', 'new B'), quote('C'))
+    await provider.getState().load()
+    expect(provider.getState().prices.map((p) => p.title)).toEqual(['new B', 'C'])
+    await until((s) => s.prices.every((p) => p.sparkline.length > 0))
+    releaseA()
+
+    await requested('/prices/history/B/week', 2)
+    await sleep(20)
+    expect(provider.getState().prices.map((p) => [p.title, p.sparkline])).toEqual([
+      ['new B', [2]],
+      ['C', [3]],
+    ])
+    expect(paths().filter((p) => p === '/prices')).toHaveLength(2)
+  })
+
+  it('ends a failed first load with no list, the message and no time of update', async () => {
+    server.route('GET', '/prices', {
+      status: 503,
+      body: { success: false, message: 'سرور در دسترس نیست' },
+    })
+    const state = await until((s) => !s.loading)
+    expect(state).toMatchObject({ prices: [], error: 'سرور در دسترس نیست', lastUpdated: null })
+  })
+
+  it('keeps the list and its time over a failed refresh, and clears the error on the next success', async () => {
+    listing(quote('USD'))
+    histories({ USD: [1] })
+    const first = await until((s) => s.prices.length === 1 && !s.loading)
+
+    server.route('GET', '/prices', ok({ prices: [{ symbol: 'USD', price: 'many' }] }))
+    const loading = provider.getState().load()
+    expect(provider.getState()).toMatchObject({ loading: true, error: null })
+    await loading
+    const failed = provider.getState()
+    expect(failed.prices[0]!.symbol).toBe('USD')
+    expect(failed.lastUpdated).toBe(first.lastUpdated)
+    expect(failed.error).toMatch(/^خطای نامشخص: /)
+    expect(failed.loading).toBe(false)
+
+    listing(quote('EUR'))
+    await provider.getState().load()
+    expect(provider.getState()).toMatchObject({ error: null, loading: false })
+    expect(provider.getState().prices.map((p) => p.symbol)).toEqual(['EUR'])
+    await requested('/prices/history/EUR/week')
+  })
+
+  it('requests nothing more once reset, and loads afresh on the next read', async () => {
+    listing(quote('A'), quote('B'))
+    const releaseA = holdOnce('/prices/history/A/week', [1])
+    histories({ B: [2] })
+    provider.getState()
+    await requested('/prices/history/A/week')
+
+    provider.reset()
+    releaseA()
+    await sleep(30)
+    expect(paths()).toEqual(['/prices', '/prices/history/A/week'])
+
+    expect(provider.getState()).toMatchObject({ prices: [], loading: true })
+    const reloaded = await until((s) => s.prices[1]?.sparkline.length === 1)
+    expect(sparklines(reloaded)).toEqual([
+      ['A', [1]],
+      ['B', [2]],
+    ])
+    expect(paths().filter((p) => p === '/prices')).toHaveLength(2)
+  })
+})
+
+describe('copyPricesState', () => {
+  const at = new Date(2024, 0, 1)
+  const state: PricesState = { ...initialPricesState, error: 'x', lastUpdated: at }
+
+  it.each<[string, Parameters<typeof copyPricesState>[1], Partial<PricesState>]>([
+    ['keeps every absent field', {}, { error: 'x', lastUpdated: at, loading: false }],
+    ['replaces a given error', { error: 'y' }, { error: 'y' }],
+    ['lets clearError win over a given error', { error: 'y', clearError: true }, { error: null }],
+    ['replaces the time of update', { lastUpdated: new Date(0) }, { lastUpdated: new Date(0) }],
+  ])('%s', (_name, changes, expected) => {
+    expect(copyPricesState(state, changes)).toMatchObject(expected)
+  })
+})

@@ -49,7 +49,12 @@ async function main(): Promise<number> {
   const api = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, API_PORT: String(apiPort), API_HOST: '127.0.0.1', API_TEST_CONTROL: '1' },
+    env: {
+      ...process.env,
+      API_PORT: String(apiPort),
+      API_HOST: '127.0.0.1',
+      API_TEST_CONTROL: '1',
+    },
   })
   const web = await serveStatic(distDir, appPort)
   try {

@@ -20,7 +20,8 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     const file = normalize(join(root, path))
     const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep)
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html')
+    const target =
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html')
     res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream' })
     createReadStream(target).pipe(res)
   })

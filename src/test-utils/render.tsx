@@ -1,17 +1,31 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query'
 import { render, type RenderOptions } from '@testing-library/react-native'
 import { type ReactElement, type ReactNode } from 'react'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppTheme } from '@/core/theme/app-theme'
+import { createQueryClient } from '@/main'
 import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 import { hideSnackBar } from '@/shared/widgets/snack-bar'
 
-/** The root's providers and overlay host around `ui`; sizes stay in design units (factor 1). */
+let lastQueryClient: QueryClient | null = null
+
+/**
+ * The root's providers and overlay host around `ui`, with a fresh query client like the root's
+ * (returned as `queryClient`); sizes stay in design units (factor 1).
+ */
 export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
   resetOverlays()
-  return render(ui, { ...options, wrapper: Providers })
+  // The previous test's queries go with its client, so no cache timer outlives it.
+  lastQueryClient?.clear()
+  const queryClient = createQueryClient()
+  lastQueryClient = queryClient
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers queryClient={queryClient}>{children}</Providers>
+  )
+  return { ...render(ui, { ...options, wrapper }), queryClient }
 }
 
 /** No dialog, sheet or snack bar left over from an earlier test. */
@@ -21,13 +35,15 @@ export function resetOverlays(): void {
   hideSnackBar()
 }
 
-function Providers({ children }: { children: ReactNode }) {
+function Providers({ children, queryClient }: { children: ReactNode; queryClient: QueryClient }) {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.dark.paper}>
-        {children}
-        <OverlayHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.dark.paper}>
+          {children}
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   )
 }

@@ -1,0 +1,60 @@
+import { useEffect } from 'react'
+import { StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { colors } from '@/core/theme/colors'
+import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
+import { pricesProvider } from '@/features/prices/presentation/providers/prices-store'
+
+import { FitScale } from '../widgets/fit-scale'
+import { HeroCard } from '../widgets/hero-card'
+import { HomeBottomBar } from '../widgets/home-bottom-bar'
+import { HomeHeader } from '../widgets/home-header'
+import { LabCard } from '../widgets/lab-card'
+import { PortfolioCard } from '../widgets/portfolio-card'
+import { PriceStrip } from '../widgets/price-strip'
+import { ShopStrip } from '../widgets/shop-strip'
+
+/**
+ * The hub: one screen without scrolling, its content shrunk to the height above the bottom bar.
+ * It reads no state itself; each card watches only the fields it draws.
+ */
+export function HomeScreen() {
+  const insets = useSafeAreaInsets()
+
+  useEffect(() => {
+    // Fresh figures on every visit; neither load is awaited.
+    void pricesProvider.getState().load()
+    void portfolioProvider.getState().load()
+  }, [])
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <FitScale>
+        <View style={styles.content}>
+          <HomeHeader />
+          <View style={styles.gap8} />
+          <HeroCard />
+          <View style={styles.gap10} />
+          <View style={styles.cards}>
+            <LabCard />
+            <PortfolioCard />
+          </View>
+          <View style={styles.gap10} />
+          <PriceStrip />
+          <View style={styles.gap10} />
+          <ShopStrip />
+        </View>
+      </FitScale>
+      <HomeBottomBar />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  content: { paddingHorizontal: 8, paddingVertical: 8 },
+  gap8: { height: 8 },
+  gap10: { height: 10 },
+  cards: { flexDirection: 'row', gap: 15 },
+})

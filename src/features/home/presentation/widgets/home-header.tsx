@@ -1,0 +1,115 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Image } from 'expo-image'
+import { useState } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
+
+import { appRouter } from '@/core/router/app-router'
+import { useAuth } from '@/features/auth/presentation/providers/auth-store'
+import { colors } from '@/core/theme/colors'
+import { AppText } from '@/shared/widgets/app-text'
+
+import { homeImages } from './home-images'
+import { homePalette, homeText } from './home-style'
+import { HomeWordmark } from './home-wordmark'
+
+const AVATAR_SIZE = 34
+
+/** Avatar (to the profile), the wordmark and tagline, and the bell (to the notifications). */
+export function HomeHeader() {
+  const avatarUrl = useAuth((s) => s.user?.avatar ?? null)
+  return (
+    <View style={styles.root}>
+      <Pressable
+        testID="home-avatar"
+        accessibilityRole="button"
+        style={styles.avatar}
+        onPress={() => appRouter.push('/profile')}
+      >
+        <Svg width={AVATAR_SIZE} height={AVATAR_SIZE} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <RadialGradient id="home-avatar-fill" cx="50%" cy="50%" r="50%">
+              <Stop offset="0" stopColor={homePalette.avatarFillInner} />
+              <Stop offset="1" stopColor={homePalette.avatarFillOuter} />
+            </RadialGradient>
+          </Defs>
+          <Circle
+            cx={AVATAR_SIZE / 2}
+            cy={AVATAR_SIZE / 2}
+            r={AVATAR_SIZE / 2}
+            fill="url(#home-avatar-fill)"
+          />
+        </Svg>
+        <Avatar url={avatarUrl} />
+      </Pressable>
+      <View style={styles.titleBlock}>
+        <View style={styles.titles}>
+          <HomeWordmark text="سوروان" style={styles.wordmark} />
+          <AppText style={styles.tagline}>دستیار هوشمند طلا</AppText>
+        </View>
+        <Image source={homeImages.logoBar} style={styles.logo} contentFit="contain" />
+      </View>
+      <Pressable
+        testID="home-bell"
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.bell}
+        onPress={() => appRouter.push('/notifications')}
+      >
+        <MaterialCommunityIcons name="bell-outline" size={26} color={colors.white} />
+      </Pressable>
+    </View>
+  )
+}
+
+/** The user's picture; no address, or one that fails to load, shows the person icon. */
+function Avatar({ url }: { url: string | null }) {
+  // Keyed by address, so a new address gets a fresh try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null)
+  if (!url || failedUrl === url) {
+    return (
+      <MaterialCommunityIcons
+        name="account"
+        size={20}
+        color={colors.gold}
+        testID="home-avatar-icon"
+      />
+    )
+  }
+  return (
+    <Image
+      testID="home-avatar-image"
+      source={{ uri: url }}
+      style={styles.avatarImage}
+      contentFit="cover"
+      onError={() => setFailedUrl(url)}
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  root: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    borderWidth: 1,
+    borderColor: homePalette.goldBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  titleBlock: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 9,
+  },
+  titles: { alignItems: 'center' },
+  wordmark: homeText(27, { weight: '800', height: 1.15 }),
+  tagline: homeText(11.5, { weight: '500' }),
+  logo: { width: 34, height: 49 },
+  bell: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+})

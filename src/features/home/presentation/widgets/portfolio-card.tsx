@@ -1,0 +1,137 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { Image } from 'expo-image'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { useShallow } from 'zustand/react/shallow'
+
+import { appRouter } from '@/core/router/app-router'
+import { colors } from '@/core/theme/colors'
+import { Formatters } from '@/core/utils/formatters'
+import { usePortfolioStore } from '@/features/portfolio/presentation/providers/portfolio-store'
+import { AppText } from '@/shared/widgets/app-text'
+
+import { useHomeTrustScore } from '../../data/home-summary'
+import { HomeSparkline } from './home-sparkline'
+import { homeImages } from './home-images'
+import { homePalette, homeText } from './home-style'
+import { TapCard } from './tap-card'
+
+/** The portfolio card: the server's totals and the trust score. */
+export function PortfolioCard() {
+  return (
+    <TapCard
+      testID="home-portfolio-card"
+      onPress={() => appRouter.push('/portfolio')}
+      background={<Image source={homeImages.safeScene} style={styles.scene} contentFit="contain" />}
+    >
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="eye-outline" size={20} color={colors.gold} />
+        <AppText style={styles.title}>پرونده طلایی من</AppText>
+      </View>
+      <PortfolioFigures />
+      <View style={styles.spacer} />
+      <TrustScore />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.analysis}
+        onPress={() => appRouter.push('/portfolio')}
+      >
+        <MaterialCommunityIcons name="chart-bar" size={14} color={colors.gold} />
+        <AppText style={styles.analysisLabel}>تحلیل هوش مصنوعی</AppText>
+      </Pressable>
+    </TapCard>
+  )
+}
+
+/** The totals; without a summary (not loaded, or failed) every figure counts as 0. */
+function PortfolioFigures() {
+  const { totalValue, totalProfit, totalProfitPercent } = usePortfolioStore(
+    useShallow((s) => ({
+      totalValue: s.summary?.totalValue ?? 0,
+      totalProfit: s.summary?.totalProfit ?? 0,
+      totalProfitPercent: s.summary?.totalProfitPercent ?? 0,
+    })),
+  )
+  const rising = totalProfit >= 0
+  const signColor = rising ? colors.homeRisePortfolio : colors.homeFall
+  return (
+    <>
+      <AppText style={styles.valueLabel}>ارزش کل دارایی‌ها</AppText>
+      <AppText style={styles.value} testID="home-portfolio-value">
+        {Formatters.price(totalValue)}
+      </AppText>
+      <AppText style={styles.currency}>تومان</AppText>
+      <View style={styles.trend}>
+        <HomeSparkline width={66} height={18} color={signColor} falling={!rising} />
+        <AppText style={[styles.percent, { color: signColor }]} testID="home-portfolio-percent">
+          {Formatters.percent(totalProfitPercent)}
+        </AppText>
+      </View>
+      <AppText style={styles.profitLine}>
+        {'سود امروز: '}
+        <AppText style={{ color: signColor }} testID="home-portfolio-profit">
+          {(rising ? '+' : '') + Formatters.price(totalProfit)}
+        </AppText>
+      </AppText>
+    </>
+  )
+}
+
+/** The score out of 100 and its bar; "—" and an empty bar while loading or after a failure. */
+function TrustScore() {
+  const { data } = useHomeTrustScore()
+  const fill = data ? Math.min(1, Math.max(0, data.score / 100)) : 0
+  return (
+    <>
+      <View style={styles.scoreRow}>
+        <AppText style={styles.scoreLabel}>امتیاز اعتماد</AppText>
+        <AppText style={styles.scoreOf}>
+          <AppText style={styles.score} testID="home-trust-score">
+            {data ? Formatters.toPersianDigits(String(data.score)) : '—'}
+          </AppText>
+          {' از ۱۰۰'}
+        </AppText>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.bar, { width: `${fill * 100}%` }]} testID="home-trust-bar" />
+      </View>
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  scene: { position: 'absolute', top: 34, end: 0, width: 132, height: 124 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: homeText(14.5, { weight: '800' }),
+  valueLabel: { ...homeText(10.5, { weight: '500' }), marginTop: 8 },
+  value: { ...homeText(18.5, { weight: '800', height: 1.15 }), marginTop: 3 },
+  currency: homeText(12.5),
+  trend: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  percent: { ...homeText(11.5, { weight: '800' }), writingDirection: 'ltr' },
+  profitLine: { ...homeText(10, { weight: '500', color: homePalette.muted }), marginTop: 3 },
+  spacer: { flex: 1 },
+  scoreRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  scoreLabel: homeText(10),
+  scoreOf: homeText(9.5, { weight: '500' }),
+  score: homeText(12, { weight: '800', color: colors.gold }),
+  track: {
+    height: 5,
+    marginTop: 6,
+    borderRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: homePalette.trackDark,
+  },
+  bar: { height: 5, borderRadius: 3, backgroundColor: colors.gold },
+  analysis: {
+    height: 30,
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 10,
+    borderWidth: 1.2,
+    borderColor: homePalette.goldOutline75,
+    backgroundColor: homePalette.goldFaint,
+  },
+  analysisLabel: homeText(11, { weight: '800' }),
+})

@@ -325,6 +325,15 @@ describe('ApiClient requests', () => {
     expect(seen[1]?.headers['content-type']).toBe('application/json')
   })
 
+  it('writes BigInt amounts as plain integers without losing digits', async () => {
+    await clientWith().post('/portfolio', {
+      body: { buy_price: 123456789012345678n, note: 'قیمت 5', nested: { v: -9007199254740993n } },
+    })
+    expect(seen[0]?.body).toBe(
+      '{"buy_price":123456789012345678,"note":"قیمت 5","nested":{"v":-9007199254740993}}',
+    )
+  })
+
   it.each([
     ['no token', {}],
     ['an empty token', { auth_token: '' }],

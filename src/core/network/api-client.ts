@@ -1,4 +1,4 @@
-import {
+import axios, {
   AxiosError,
   type AxiosAdapter,
   type AxiosInstance,
@@ -15,7 +15,7 @@ import { ApiException } from '@/core/error/api-exception'
 import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
 import { toLocalIsoString } from '@/core/utils/dates'
 
-import { envelopeMessage, isJsonObject, type JsonMap, messageText } from './json'
+import { envelopeMessage, isJsonObject, type JsonMap, messageText, stringifyJson } from './json'
 
 const TEXT = {
   invalidData: 'داده‌های ارسالی نامعتبر است.',
@@ -84,6 +84,7 @@ export class ApiClient {
       allowAbsoluteUrls: false,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       responseType: 'text' as const,
+      transformRequest: [encodeBody, ...toArray(axios.defaults.transformRequest)],
       transformResponse: [decodeBody],
       adapter,
     }
@@ -288,6 +289,16 @@ export function expiryText(seconds: number): string {
 
 // JSON when the reply declares a JSON content type; any other body stays text. A body that claims
 // JSON but does not parse is text as well, and counts as a reply without an envelope.
+/** A JSON map goes out as text written here, so BigInt amounts keep every digit. */
+function encodeBody(data: unknown): unknown {
+  return isJsonObject(data) && !(data instanceof FormData) ? stringifyJson(data) : data
+}
+
+function toArray<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return []
+  return Array.isArray(value) ? value : [value]
+}
+
 function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
   if (typeof data !== 'string') return data
   const type = String(headers?.get('content-type') ?? '')

@@ -23,3 +23,16 @@ export function messageText(value: unknown): string | null {
   if (typeof value === 'number') return String(value)
   return null
 }
+
+/**
+ * JSON text of `value` in which every BigInt is written as a plain integer, so typed amounts of up
+ * to 18 digits reach the server without losing a digit.
+ */
+export function stringifyJson(value: unknown): string {
+  // A marker no caller's text can hold, so only the BigInts are unquoted.
+  const marker = `bigint-${Math.random().toString(36).slice(2)}-`
+  const text = JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === 'bigint' ? `${marker}${v.toString()}` : v,
+  )
+  return text.replace(new RegExp(`"${marker}(-?\\d+)"`, 'g'), '$1')
+}

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useRef, useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { appRouter } from '@/core/router/app-router'
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+import { AppTextField } from '@/shared/widgets/app-text-field'
+import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { textAlignStart } from '@/shared/widgets/text-align'
+
+import { AuthRepository } from '../../data/repositories/auth-repository'
+import { authProvider } from '../providers/auth-store'
+import { failureMessage } from '../widgets/failure-message'
+import { useOnDisplay } from '../widgets/use-on-display'
+import { withAlpha } from '../widgets/with-alpha'
+
+const MIN_NAME_LENGTH = 3
+
+/** Asks a new user, or one without a name, for a first name and surname. */
+export function CompleteNameScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const isOnDisplay = useOnDisplay()
+  const [name, setName] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const inFlight = useRef(false)
+
+  const valid = name.trim().length >= MIN_NAME_LENGTH
+
+  const changeName = (text: string) => {
+    setName(text)
+    setError(null)
+  }
+
+  const submit = async () => {
+    const trimmed = name.trim()
+    if (trimmed.length < MIN_NAME_LENGTH || inFlight.current) return
+    inFlight.current = true
+    setBusy(true)
+    setError(null)
+    try {
+      const user = await AuthRepository.instance.completeProfile(trimmed)
+      if (!isOnDisplay()) return
+      authProvider.getState().setUser(user)
+      setBusy(false)
+      appRouter.go('/home')
+    } catch (failure) {
+      if (!isOnDisplay()) return
+      setBusy(false)
+      setError(failureMessage(failure))
+    } finally {
+      inFlight.current = false
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.badge}>
+          <MaterialCommunityIcons
+            name="account-edit-outline"
+            size={styles.iconSize}
+            color={colors.gold}
+          />
+        </View>
+        <AppText style={styles.title}>خوش آمدید 👋</AppText>
+        <AppText style={styles.subtitle}>
+          برای شخصی‌سازی تجربه شما، نام و نام خانوادگی خود را وارد کنید
+        </AppText>
+        <View style={styles.field}>
+          <AppTextField
+            testID="name-input"
+            label="نام و نام خانوادگی"
+            hint="مثال: سارا احمدی"
+            value={name}
+            onChangeText={changeName}
+            prefixIcon="account-outline"
+            textAlign="start"
+            errorText={error}
+          />
+        </View>
+        <View style={styles.flexible} />
+        <PrimaryButton
+          label="ادامه"
+          loading={busy}
+          onPress={valid && !busy ? () => void submit() : undefined}
+        />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </SafeAreaView>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: colors.background },
+      column: {
+        flexGrow: 1,
+        paddingHorizontal: s.w(24),
+        paddingTop: s.h(16),
+        paddingBottom: s.h(16),
+      },
+      badge: {
+        marginTop: s.h(48),
+        width: s.r(88),
+        height: s.r(88),
+        borderRadius: s.r(44),
+        backgroundColor: withAlpha(colors.gold, 0.12),
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      title: {
+        marginTop: s.h(32),
+        fontSize: s.sp(22),
+        fontWeight: '800',
+        textAlign: textAlignStart,
+      },
+      subtitle: {
+        marginTop: s.h(8),
+        fontSize: s.sp(13),
+        color: colors.grey,
+        textAlign: textAlignStart,
+      },
+      field: { marginTop: s.h(32) },
+      flexible: { flexGrow: 1 },
+      bottomSpace: { height: s.h(16) },
+    }),
+    iconSize: s.r(40),
+  }
+}

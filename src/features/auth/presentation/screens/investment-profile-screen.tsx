@@ -1,0 +1,165 @@
+import { Fragment, useRef, useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { appRouter } from '@/core/router/app-router'
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { SecondaryButton } from '@/shared/widgets/secondary-button'
+import { showSnackBar } from '@/shared/widgets/snack-bar'
+import { textAlignStart } from '@/shared/widgets/text-align'
+
+import { AuthRepository } from '../../data/repositories/auth-repository'
+import {
+  capitalRangeOptions,
+  investmentGoalOptions,
+  type CapitalRange,
+  type InvestmentGoal,
+} from '../../domain/entities/investment-profile'
+import { authProvider } from '../providers/auth-store'
+import { failureMessage } from '../widgets/failure-message'
+import { OptionTile } from '../widgets/option-tile'
+import { SectionLabel } from '../widgets/section-label'
+import { useOnDisplay } from '../widgets/use-on-display'
+import { withAlpha } from '../widgets/with-alpha'
+
+const MIN_NAME_LENGTH = 3
+
+/** An optional capital range and investment goal, saved with the stored name. */
+export function InvestmentProfileScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const isOnDisplay = useOnDisplay()
+  const [capital, setCapital] = useState<CapitalRange | null>(null)
+  const [goal, setGoal] = useState<InvestmentGoal | null>(null)
+  const [busy, setBusy] = useState(false)
+  const inFlight = useRef(false)
+
+  const submit = async () => {
+    if (capital === null || goal === null || inFlight.current) return
+    const name = authProvider.getState().user?.name ?? ''
+    if (name.trim().length < MIN_NAME_LENGTH) {
+      showError('ابتدا نام خود را کامل کنید')
+      appRouter.go('/auth/name')
+      return
+    }
+    inFlight.current = true
+    setBusy(true)
+    try {
+      const user = await AuthRepository.instance.completeProfile(name, {
+        capitalRange: capital,
+        investmentGoal: goal,
+      })
+      if (!isOnDisplay()) return
+      authProvider.getState().setUser(user)
+      setBusy(false)
+      appRouter.go('/home')
+    } catch (failure) {
+      if (!isOnDisplay()) return
+      setBusy(false)
+      showError(failureMessage(failure))
+    } finally {
+      inFlight.current = false
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.column}>
+        <View style={styles.pill}>
+          <AppText style={styles.pillText}>اختیاری</AppText>
+        </View>
+        <AppText style={styles.title}>پروفایل سرمایه‌گذاری</AppText>
+        <AppText style={styles.subtitle}>
+          با تکمیل این اطلاعات، پیشنهادهای دقیق‌تری دریافت می‌کنید
+        </AppText>
+        <ScrollView
+          style={styles.area}
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+        >
+          <SectionLabel icon="wallet-outline" title="میزان سرمایه" />
+          <View style={styles.afterLabel} />
+          {capitalRangeOptions.map((choice) => (
+            <Fragment key={choice.value}>
+              <OptionTile
+                label={choice.label}
+                selected={capital === choice.value}
+                onPress={() => setCapital(choice.value)}
+              />
+              <View style={styles.afterOption} />
+            </Fragment>
+          ))}
+          <View style={styles.betweenSections} />
+          <SectionLabel icon="target" title="هدف سرمایه‌گذاری" />
+          <View style={styles.afterLabel} />
+          {investmentGoalOptions.map((choice) => (
+            <Fragment key={choice.value}>
+              <OptionTile
+                label={choice.label}
+                selected={goal === choice.value}
+                onPress={() => setGoal(choice.value)}
+              />
+              <View style={styles.afterOption} />
+            </Fragment>
+          ))}
+        </ScrollView>
+        <View style={styles.primary}>
+          <PrimaryButton
+            label="ذخیره و ورود"
+            loading={busy}
+            onPress={capital !== null && goal !== null && !busy ? () => void submit() : undefined}
+          />
+        </View>
+        <View style={styles.secondary}>
+          <SecondaryButton label="بعداً تکمیل می‌کنم" onPress={() => appRouter.go('/home')} />
+        </View>
+      </View>
+    </SafeAreaView>
+  )
+}
+
+function showError(message: string): void {
+  showSnackBar({ message, kind: 'error' })
+}
+
+function makeStyles(s: DesignScale) {
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    column: {
+      flex: 1,
+      paddingHorizontal: s.w(24),
+      paddingTop: s.h(16),
+      paddingBottom: s.h(16),
+    },
+    pill: {
+      marginTop: s.h(16),
+      alignSelf: 'center',
+      paddingHorizontal: s.w(12),
+      paddingVertical: s.h(4),
+      borderRadius: s.r(20),
+      backgroundColor: withAlpha(colors.gold, 0.12),
+    },
+    pillText: { fontSize: s.sp(11), fontWeight: '600', color: colors.gold },
+    title: {
+      marginTop: s.h(16),
+      fontSize: s.sp(22),
+      fontWeight: '800',
+      textAlign: textAlignStart,
+    },
+    subtitle: {
+      marginTop: s.h(8),
+      fontSize: s.sp(13),
+      color: colors.grey,
+      textAlign: textAlignStart,
+    },
+    area: { flex: 1, marginTop: s.h(32) },
+    afterLabel: { height: s.h(12) },
+    afterOption: { height: s.h(8) },
+    betweenSections: { height: s.h(16) },
+    primary: { marginTop: s.h(16) },
+    secondary: { marginTop: s.h(8), marginBottom: s.h(8) },
+  })
+}

@@ -1,0 +1,218 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { appRouter } from '@/core/router/app-router'
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { Formatters } from '@/core/utils/formatters'
+import { AppText } from '@/shared/widgets/app-text'
+import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { textAlignStart } from '@/shared/widgets/text-align'
+
+import { AuthRepository } from '../../data/repositories/auth-repository'
+import { hasName } from '../../domain/entities/app-user'
+import { authProvider } from '../providers/auth-store'
+import { failureMessage } from '../widgets/failure-message'
+import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
+import { useOnDisplay } from '../widgets/use-on-display'
+
+export const RESEND_AFTER_SECONDS = 120
+
+/** The five-digit code sent to `phone`, with a countdown before it may be sent again. */
+export function OtpVerifyScreen({ phone }: { phone: string }) {
+  const styles = useScaledStyles(makeStyles)
+  const isOnDisplay = useOnDisplay()
+  const [code, setCode] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const { remaining, restart } = useCountdown(RESEND_AFTER_SECONDS)
+  // Set at once, not at the next render: a digit typed again during a verification must not
+  // start a second one.
+  const verifying = useRef(false)
+
+  const verify = async (entered: string) => {
+    if (entered.length !== OTP_LENGTH || verifying.current) return
+    verifying.current = true
+    setBusy(true)
+    setError(null)
+    try {
+      const result = await AuthRepository.instance.verifyOtp(phone, entered)
+      if (!isOnDisplay()) return
+      authProvider.getState().setUser(result.user)
+      setBusy(false)
+      appRouter.go(result.isNewUser || !hasName(result.user) ? '/auth/name' : '/home')
+    } catch (failure) {
+      if (!isOnDisplay()) return
+      setBusy(false)
+      setError(failureMessage(failure))
+    } finally {
+      verifying.current = false
+    }
+  }
+
+  const resend = async () => {
+    try {
+      await AuthRepository.instance.sendOtp(phone)
+      if (!isOnDisplay()) return
+      restart()
+    } catch (failure) {
+      if (!isOnDisplay()) return
+      setError(failureMessage(failure))
+    }
+  }
+
+  const changeCode = (next: string) => {
+    setCode(next)
+    setError(null)
+    if (next.length === OTP_LENGTH) {
+      Keyboard.dismiss()
+      void verify(next)
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت"
+            onPress={() => appRouter.pop()}
+            style={styles.back}
+          >
+            {/* Points right, toward where the previous screen lies in a right-to-left app. */}
+            <MaterialCommunityIcons
+              name="chevron-right"
+              size={styles.backIconSize}
+              color={colors.white}
+            />
+          </Pressable>
+        </View>
+        <AppText style={styles.title}>تأیید شماره موبایل</AppText>
+        <AppText style={styles.subtitle}>
+          {'کد ۵ رقمی به شماره '}
+          <AppText style={styles.phone}>{Formatters.toPersianDigits(phone)}</AppText>
+          {' ارسال شد'}
+        </AppText>
+        <View style={styles.cells}>
+          <OtpCodeInput value={code} onChange={changeCode} hasError={error !== null} />
+          {error !== null ? <AppText style={styles.error}>{error}</AppText> : null}
+        </View>
+        <View style={styles.resendLine}>
+          {remaining > 0 ? (
+            <AppText style={styles.countdown}>
+              {`ارسال مجدد کد تا ${countdownText(remaining)} دیگر`}
+            </AppText>
+          ) : (
+            <AppText accessibilityRole="button" onPress={() => void resend()} style={styles.resend}>
+              ارسال مجدد کد
+            </AppText>
+          )}
+        </View>
+        <View style={styles.flexible} />
+        <PrimaryButton
+          label="تأیید و ورود"
+          loading={busy}
+          onPress={code.length === OTP_LENGTH && !busy ? () => void verify(code) : undefined}
+        />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </SafeAreaView>
+  )
+}
+
+/** Minutes and seconds, two digits each, in Persian digits: 65 gives "۰۱:۰۵". */
+export function countdownText(seconds: number): string {
+  const minutes = String(Math.floor(seconds / 60)).padStart(2, '0')
+  const rest = String(seconds % 60).padStart(2, '0')
+  return Formatters.toPersianDigits(`${minutes}:${rest}`)
+}
+
+/** Whole seconds down to 0, one tick a second; `restart` starts again from the top. */
+function useCountdown(from: number): { remaining: number; restart: () => void } {
+  const [remaining, setRemaining] = useState(from)
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current)
+    timer.current = null
+  }, [])
+
+  const start = useCallback(() => {
+    stop()
+    timer.current = setInterval(() => setRemaining((left) => (left > 0 ? left - 1 : left)), 1000)
+  }, [stop])
+
+  useEffect(() => {
+    start()
+    return stop
+  }, [start, stop])
+
+  useEffect(() => {
+    if (remaining === 0) stop()
+  }, [remaining, stop])
+
+  const restart = () => {
+    setRemaining(from)
+    start()
+  }
+
+  return { remaining, restart }
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: colors.background },
+      column: {
+        flexGrow: 1,
+        paddingHorizontal: s.w(24),
+        paddingTop: s.h(16),
+        paddingBottom: s.h(16),
+      },
+      header: { flexDirection: 'row' },
+      back: {
+        width: s.r(40),
+        height: s.r(40),
+        borderRadius: s.r(20),
+        backgroundColor: colors.surface,
+        borderWidth: 1,
+        borderColor: colors.border,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      title: {
+        marginTop: s.h(32),
+        fontSize: s.sp(22),
+        fontWeight: '800',
+        textAlign: textAlignStart,
+      },
+      subtitle: {
+        marginTop: s.h(8),
+        fontSize: s.sp(13),
+        color: colors.grey,
+        textAlign: textAlignStart,
+      },
+      phone: { fontSize: s.sp(13), color: colors.gold, fontWeight: '700' },
+      cells: { marginTop: s.h(36) },
+      error: {
+        marginTop: s.h(10),
+        fontSize: s.sp(12),
+        color: colors.red,
+        textAlign: 'center',
+      },
+      resendLine: { marginTop: s.h(24), alignItems: 'center' },
+      countdown: { fontSize: s.sp(13), color: colors.grey, textAlign: 'center' },
+      resend: { fontSize: s.sp(14), color: colors.gold, fontWeight: '700', textAlign: 'center' },
+      flexible: { flexGrow: 1 },
+      bottomSpace: { height: s.h(16) },
+    }),
+    backIconSize: s.r(24),
+  }
+}

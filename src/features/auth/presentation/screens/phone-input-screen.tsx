@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { LinearGradient } from 'expo-linear-gradient'
+import { useRef, useState } from 'react'
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { SafeAreaView } from 'react-native-safe-area-context'
+
+import { config } from '@/core/config'
+import { openExternalLink } from '@/core/platform/links'
+import { appRouter } from '@/core/router/app-router'
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { Formatters } from '@/core/utils/formatters'
+import { AppText } from '@/shared/widgets/app-text'
+import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
+import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { textAlignStart } from '@/shared/widgets/text-align'
+
+import { AuthRepository } from '../../data/repositories/auth-repository'
+import { GlowingLogo } from '../widgets/glowing-logo'
+import { GoldGradientText } from '../widgets/gold-gradient-text'
+import { failureMessage } from '../widgets/failure-message'
+import { useOnDisplay } from '../widgets/use-on-display'
+import { withAlpha } from '../widgets/with-alpha'
+
+const PHONE_LENGTH = 11
+
+const background = require('../../../../../assets/images/splash_bg.jpg')
+
+/** The first step of sign-in and sign-up: the mobile number and the terms. */
+export function PhoneInputScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const isOnDisplay = useOnDisplay()
+  const [phone, setPhone] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const [accepted, setAccepted] = useState(false)
+  // A second tap in the same frame must not send a second code.
+  const inFlight = useRef(false)
+
+  const valid = isValidPhone(phone)
+
+  const changePhone = (text: string) => {
+    setPhone(text)
+    setError(null)
+  }
+
+  const setAcceptance = (value: boolean) => {
+    setAccepted(value)
+    if (value) setError(null)
+  }
+
+  const submit = async () => {
+    if (!isValidPhone(phone)) {
+      setError('شماره موبایل معتبر نیست')
+      return
+    }
+    if (!accepted) {
+      setError('برای ادامه، قوانین و حریم خصوصی را بپذیرید')
+      return
+    }
+    if (inFlight.current) return
+    inFlight.current = true
+    setBusy(true)
+    setError(null)
+    try {
+      await AuthRepository.instance.sendOtp(phone)
+      if (!isOnDisplay()) return
+      setBusy(false)
+      void appRouter.push('/auth/otp', phone)
+    } catch (failure) {
+      if (!isOnDisplay()) return
+      setBusy(false)
+      setError(failureMessage(failure))
+    } finally {
+      inFlight.current = false
+    }
+  }
+
+  return (
+    <View style={styles.page}>
+      <Image source={background} resizeMode="cover" style={styles.backgroundImage} />
+      <LinearGradient
+        colors={[withAlpha(colors.black, 0.55), withAlpha(colors.black, 0.75)]}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView style={styles.safeArea}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.logo}>
+            <GlowingLogo size={styles.logoSize} glow={LOGO_GLOW} />
+          </View>
+          <GoldGradientText style={styles.title}>ورود | ثبت‌نام</GoldGradientText>
+          <AppText style={styles.subtitle}>
+            برای ورود یا ثبت‌نام، شماره موبایل خود را وارد کنید
+          </AppText>
+          <View style={styles.field}>
+            <AppTextField
+              testID="phone-input"
+              label="شماره موبایل"
+              hint="09123456789"
+              value={phone}
+              onChangeText={changePhone}
+              keyboardType="phone-pad"
+              formatters={PHONE_FORMATTERS}
+              prefixIcon="cellphone"
+              textAlign="end"
+              errorText={error}
+            />
+          </View>
+          <Pressable
+            testID="terms-row"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: accepted }}
+            onPress={() => setAcceptance(!accepted)}
+            style={styles.termsRow}
+          >
+            <View testID="terms-check" style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
+              {accepted ? (
+                <MaterialCommunityIcons name="check" size={styles.tickSize} color={colors.black} />
+              ) : null}
+            </View>
+            <AppText style={styles.terms}>
+              {'با ثبت‌نام، '}
+              <AppText
+                accessibilityRole="link"
+                onPress={() => void openExternalLink(config.termsUrl)}
+                style={styles.termsLink}
+              >
+                قوانین و شرایط استفاده
+              </AppText>
+              {' را می‌پذیرم.'}
+            </AppText>
+          </Pressable>
+          <View style={styles.button}>
+            <PrimaryButton
+              label="دریافت کد تأیید"
+              icon="message-text-lock-outline"
+              loading={busy}
+              onPress={valid && accepted && !busy ? () => void submit() : undefined}
+            />
+          </View>
+          <View style={styles.flexible} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  )
+}
+
+/** Eleven digits beginning 09. */
+export function isValidPhone(phone: string): boolean {
+  return /^09\d{9}$/.test(phone)
+}
+
+// Persian and Arabic-Indic digits are read as digits; anything else is dropped, then the length
+// is limited (a full field keeps its text rather than losing its last digit).
+const phoneDigits: InputFormatter = (next, previous) => {
+  const digits = Formatters.faToEn(next).replace(/[^0-9]/g, '')
+  if (digits.length <= PHONE_LENGTH) return digits
+  return previous.length === PHONE_LENGTH ? previous : digits.slice(0, PHONE_LENGTH)
+}
+const PHONE_FORMATTERS = [phoneDigits] as const
+
+const LOGO_GLOW = { alpha: 0.25, blur: 40, spread: 4 } as const
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: colors.background },
+      backgroundImage: {
+        ...StyleSheet.absoluteFill,
+        width: '100%',
+        height: '100%',
+        opacity: 0.35,
+      },
+      safeArea: { flex: 1 },
+      column: {
+        flexGrow: 1,
+        paddingHorizontal: s.w(24),
+        paddingTop: s.h(16),
+        paddingBottom: s.h(16),
+      },
+      logo: { alignItems: 'center', marginTop: s.h(24), marginBottom: s.h(28) },
+      title: { fontSize: s.sp(24), fontWeight: '800', textAlign: textAlignStart },
+      subtitle: {
+        marginTop: s.h(10),
+        fontSize: s.sp(13),
+        color: colors.grey,
+        textAlign: textAlignStart,
+      },
+      field: { marginTop: s.h(32) },
+      termsRow: {
+        marginTop: s.h(12),
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderRadius: s.r(8),
+      },
+      checkBox: {
+        width: s.r(22),
+        height: s.r(22),
+        borderRadius: s.r(4),
+        borderWidth: 1.4,
+        borderColor: withAlpha(colors.gold, 0.6),
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      checkBoxTicked: { backgroundColor: colors.gold },
+      terms: {
+        flex: 1,
+        marginStart: s.w(8),
+        fontSize: s.sp(12),
+        color: colors.grey,
+        textAlign: textAlignStart,
+      },
+      termsLink: {
+        fontSize: s.sp(12),
+        color: colors.gold,
+        fontWeight: '700',
+        textDecorationLine: 'underline',
+      },
+      button: { marginTop: s.h(20) },
+      flexible: { flexGrow: 1, marginBottom: s.h(16) },
+    }),
+    logoSize: s.r(120),
+    tickSize: s.r(16),
+  }
+}

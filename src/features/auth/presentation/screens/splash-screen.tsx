@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react'
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native'
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
+
+import { installedAppVersion } from '@/core/platform/app-version'
+import { appRouter } from '@/core/router/app-router'
+import { colors } from '@/core/theme/colors'
+import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { type AppVersionInfo } from '@/features/app_update/data/app-version-info'
+import { AppVersionRepository } from '@/features/app_update/data/app-version-repository'
+import { compareVersions } from '@/features/app_update/data/compare-versions'
+import { openDownloadLink } from '@/features/app_update/presentation/open-download-link'
+import { UpdateDialog } from '@/features/app_update/presentation/widgets/update-dialog'
+import { AppText } from '@/shared/widgets/app-text'
+import { showDialog } from '@/shared/widgets/dialog'
+import { Spinner } from '@/shared/widgets/spinner'
+
+import { type AuthStage } from '../../domain/entities/auth-state'
+import { authProvider } from '../providers/auth-store'
+import { GlowingLogo } from '../widgets/glowing-logo'
+import { GoldGradientText } from '../widgets/gold-gradient-text'
+import { withAlpha } from '../widgets/with-alpha'
+
+export const ENTRANCE_MS = 900
+export const MIN_DISPLAY_MS = 1400
+export const BOOTSTRAP_LIMIT_MS = 5000
+export const VERSION_CHECK_LIMIT_MS = 5000
+
+const splashBackground = require('../../../../../assets/images/splash_bg.jpg')
+
+/** The result of one version check against the installed version. */
+interface VersionCheck {
+  readonly info: AppVersionInfo
+  readonly updateAvailable: boolean
+  readonly forced: boolean
+}
+
+/**
+ * The first screen of every start: restores the sign-in, waits a moment, checks for an update,
+ * and then hands over to the screen of the sign-in stage.
+ */
+export function SplashScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const scale = useDesignScale()
+  // The dialog opens after awaits; it takes the scale of that moment.
+  const scaleRef = useRef(scale)
+  useEffect(() => {
+    scaleRef.current = scale
+  }, [scale])
+
+  const [fade] = useState(() => new Animated.Value(0))
+  const [grow] = useState(() => new Animated.Value(0.85))
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web'
+    const entrance = Animated.parallel([
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_OUT,
+        useNativeDriver,
+      }),
+      Animated.timing(grow, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_OUT_BACK,
+        useNativeDriver,
+      }),
+    ])
+    entrance.start()
+    return () => entrance.stop()
+  }, [fade, grow])
+
+  useEffect(() => {
+    let onDisplay = true
+    void bootAndRoute(
+      () => onDisplay,
+      () => scaleRef.current,
+    )
+    return () => {
+      onDisplay = false
+    }
+  }, [])
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <Image source={splashBackground} resizeMode="cover" style={styles.backgroundImage} />
+      <RadialDarkening />
+      <View style={styles.centre}>
+        <Animated.View style={[styles.block, { opacity: fade, transform: [{ scale: grow }] }]}>
+          <GlowingLogo size={styles.logoSize} glow={LOGO_GLOW} />
+          <View style={styles.wordmark}>
+            <GoldGradientText style={styles.wordmarkText}>طلا سوروان</GoldGradientText>
+          </View>
+          <AppText style={styles.tagline}>دستیار هوشمند طلا</AppText>
+        </Animated.View>
+      </View>
+      <View style={styles.bottom}>
+        <Spinner size={styles.spinnerSize} color={colors.gold} strokeWidth={2} />
+        <AppText style={styles.maker}>مجموعه سوروان ولماری</AppText>
+      </View>
+    </View>
+  )
+}
+
+async function bootAndRoute(
+  isOnDisplay: () => boolean,
+  currentScale: () => DesignScale,
+): Promise<void> {
+  const [, , check] = await Promise.all([
+    // A bootstrap that fails or is late leaves the stage as it is; routing goes on by it.
+    withTimeout(
+      authProvider
+        .getState()
+        .bootstrap()
+        .catch(() => undefined),
+      BOOTSTRAP_LIMIT_MS,
+    ),
+    delay(MIN_DISPLAY_MS),
+    withTimeout(fetchVersionInfo(), VERSION_CHECK_LIMIT_MS),
+  ])
+  if (!isOnDisplay()) return
+
+  if (check?.updateAvailable) {
+    await showUpdateDialog(check, isOnDisplay, currentScale())
+    if (!isOnDisplay() || check.forced) return
+  }
+  appRouter.go(routeForStage(authProvider.getState().stage))
+}
+
+async function fetchVersionInfo(): Promise<VersionCheck | undefined> {
+  try {
+    const info = await AppVersionRepository.instance.fetch()
+    const installed = installedAppVersion()
+    return {
+      info,
+      updateAvailable: compareVersions(installed, info.latestVersion) < 0,
+      forced: compareVersions(installed, info.minSupportedVersion) < 0,
+    }
+  } catch {
+    return undefined
+  }
+}
+
+/** Completes when the dialog closes, which a forced update never does. */
+async function showUpdateDialog(
+  check: VersionCheck,
+  isOnDisplay: () => boolean,
+  scale: DesignScale,
+): Promise<void> {
+  const { info, forced } = check
+  const link = info.storeUrl ? info.storeUrl : (info.apkUrl ?? '')
+  await showDialog<void>(
+    (close) => (
+      <UpdateDialog
+        info={info}
+        forced={forced}
+        onUpdate={() => void openDownloadLink(link, isOnDisplay)}
+        onLater={forced ? undefined : () => close()}
+      />
+    ),
+    { dismissible: !forced, horizontalInset: scale.w(24), backgroundColor: colors.surface },
+  )
+}
+
+function routeForStage(stage: AuthStage): string {
+  switch (stage) {
+    case 'authenticated':
+      return '/home'
+    case 'needsName':
+      return '/auth/name'
+    default:
+      return '/auth/phone'
+  }
+}
+
+/** Resolves with the promise's value, or with nothing once `ms` have passed. */
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms)
+    promise.then(
+      (value) => {
+        clearTimeout(timer)
+        resolve(value)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(undefined)
+      },
+    )
+  })
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** Black at a quarter in the middle to three quarters at the rim, over the whole screen. */
+function RadialDarkening() {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null)
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout
+    setSize({ width, height })
+  }
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {size ? (
+        <Svg width={size.width} height={size.height}>
+          <Defs>
+            <RadialGradient
+              id="splash-darkening"
+              gradientUnits="userSpaceOnUse"
+              cx={size.width / 2}
+              cy={size.height / 2}
+              r={1.2 * Math.min(size.width, size.height)}
+            >
+              <Stop offset="0.35" stopColor={colors.black} stopOpacity={0.25} />
+              <Stop offset="1" stopColor={colors.black} stopOpacity={0.75} />
+            </RadialGradient>
+          </Defs>
+          <Rect width={size.width} height={size.height} fill="url(#splash-darkening)" />
+        </Svg>
+      ) : null}
+    </View>
+  )
+}
+
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1)
+// Overshoots a little above 1 before it settles.
+const EASE_OUT_BACK = Easing.bezier(0.175, 0.885, 0.32, 1.275)
+
+const LOGO_GLOW = { alpha: 0.35, blur: 60, spread: 8 } as const
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: colors.background },
+      backgroundImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.55 },
+      centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+      block: { alignItems: 'center' },
+      wordmark: { marginTop: s.h(28) },
+      wordmarkText: {
+        fontSize: s.sp(34),
+        fontWeight: '800',
+        letterSpacing: 1.2,
+        lineHeight: s.sp(34),
+        textAlign: 'center',
+      },
+      tagline: {
+        marginTop: s.h(8),
+        fontSize: s.sp(13),
+        color: colors.grey,
+        letterSpacing: 0.5,
+        textAlign: 'center',
+      },
+      bottom: {
+        position: 'absolute',
+        start: 0,
+        end: 0,
+        bottom: s.h(48),
+        alignItems: 'center',
+      },
+      maker: {
+        marginTop: s.h(14),
+        fontSize: s.sp(11),
+        color: withAlpha(colors.grey, 0.75),
+        letterSpacing: 0.4,
+        textAlign: 'center',
+      },
+    }),
+    logoSize: s.r(160),
+    spinnerSize: s.r(26),
+  }
+}

@@ -1,0 +1,31 @@
+import MaskedView from '@react-native-masked-view/masked-view'
+import { LinearGradient } from 'expo-linear-gradient'
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native'
+
+import { goldGradient } from '@/core/theme/colors'
+import { AppText } from '@/shared/widgets/app-text'
+
+interface GoldGradientTextProps {
+  readonly children: string
+  readonly style: StyleProp<TextStyle>
+}
+
+/** Text painted with the three-stop gold gradient, pale at the top left to deep at the bottom right. */
+export function GoldGradientText({ children, style }: GoldGradientTextProps) {
+  return (
+    <MaskedView maskElement={<AppText style={style}>{children}</AppText>}>
+      {/* The invisible copy gives the gradient the text's size. */}
+      <View>
+        <AppText style={[style, styles.hidden]}>{children}</AppText>
+        <LinearGradient
+          colors={goldGradient.colors}
+          start={goldGradient.start}
+          end={goldGradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+    </MaskedView>
+  )
+}
+
+const styles = StyleSheet.create({ hidden: { opacity: 0 } })

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react'
+import { Animated, Pressable, StyleSheet } from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+
+import { withAlpha } from './with-alpha'
+
+const CHANGE_MS = 200
+
+interface OptionTileProps {
+  readonly label: string
+  readonly selected: boolean
+  readonly onPress: () => void
+}
+
+/** One choice of a single-choice list: a radio indicator at the start, the label at the end. */
+export function OptionTile({ label, selected, onPress }: OptionTileProps) {
+  const styles = useScaledStyles(makeStyles)
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0))
+
+  useEffect(() => {
+    // Colours and border widths cannot run on the native driver.
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: CHANGE_MS,
+      useNativeDriver: false,
+    })
+    animation.start()
+    return () => animation.stop()
+  }, [progress, selected])
+
+  const tileLook = {
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.surface, withAlpha(colors.gold, 0.1)],
+    }),
+    borderColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [withAlpha(colors.border, 0.6), colors.gold],
+    }),
+    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
+  }
+  const indicatorLook = {
+    borderColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [withAlpha(colors.grey, 0.5), colors.gold],
+    }),
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.tile, tileLook]}>
+        <Animated.View style={[styles.indicator, indicatorLook]}>
+          <Animated.View
+            style={[styles.dot, { opacity: progress, transform: [{ scale: progress }] }]}
+          />
+        </Animated.View>
+        <AppText style={[styles.label, selected ? styles.labelSelected : null]}>{label}</AppText>
+      </Animated.View>
+    </Pressable>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return StyleSheet.create({
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderRadius: s.r(14),
+      paddingHorizontal: s.w(16),
+      paddingVertical: s.h(14),
+    },
+    indicator: {
+      width: s.r(20),
+      height: s.r(20),
+      borderRadius: s.r(10),
+      borderWidth: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dot: { width: s.r(10), height: s.r(10), borderRadius: s.r(5), backgroundColor: colors.gold },
+    label: { fontSize: s.sp(14), fontWeight: '500', color: colors.white },
+    labelSelected: { fontWeight: '700' },
+  })
+}

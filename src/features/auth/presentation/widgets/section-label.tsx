@@ -1,0 +1,26 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import { StyleSheet, View } from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+import { type IconName } from '@/shared/widgets/icon-name'
+
+/** A form section's heading: a gold icon and a white title. */
+export function SectionLabel({ icon, title }: { icon: IconName; title: string }) {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={styles.iconSize.width} color={colors.gold} />
+      <AppText style={styles.title}>{title}</AppText>
+    </View>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
+    iconSize: { width: s.r(18) },
+    title: { fontSize: s.sp(14), fontWeight: '700', color: colors.white },
+  })
+}

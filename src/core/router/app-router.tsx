@@ -22,6 +22,7 @@ import {
   fillPattern,
   matchLocation,
   normaliseLocation,
+  type CompiledPattern,
   type PathParams,
 } from './route-matching'
 import { routes, type RouteDefinition } from './routes'
@@ -41,9 +42,29 @@ interface RouteParams {
 
 type ParamList = Record<string, RouteParams | undefined>
 
-const compiled = routes.map((r) => compilePattern(r.path))
-const byPath = new Map<string, RouteDefinition>(routes.map((r) => [r.path, r]))
-const compiledByPath = new Map(compiled.map((c) => [c.pattern, c]))
+/**
+ * The table's lookups, built on first use: the route table imports the screens and they import
+ * this module, so the table may not be there yet while this module loads.
+ */
+let lookups:
+  | {
+      compiled: CompiledPattern[]
+      byPath: Map<string, RouteDefinition>
+      compiledByPath: Map<string, CompiledPattern>
+    }
+  | undefined
+
+function routeLookups() {
+  if (!lookups) {
+    const compiled = routes.map((r) => compilePattern(r.path))
+    lookups = {
+      compiled,
+      byPath: new Map(routes.map((r) => [r.path, r])),
+      compiledByPath: new Map(compiled.map((c) => [c.pattern, c])),
+    }
+  }
+  return lookups
+}
 
 const navigationRef = createNavigationContainerRef<ParamList>()
 
@@ -56,7 +77,7 @@ const queued: (() => void)[] = []
 
 function routeFor(location: string, extra: Omit<RouteParams, 'segments' | 'location'> = {}) {
   const normalised = normaliseLocation(location)
-  const match = matchLocation(compiled, normalised)
+  const match = matchLocation(routeLookups().compiled, normalised)
   if (!match) return { name: NOT_FOUND, params: { location: normalised } }
   return { name: match.pattern, params: { segments: match.params, ...extra } }
 }
@@ -123,7 +144,7 @@ function settleRemovedPushes(state: NavigationState | undefined): void {
 
 function locationOf(name: string, params: RouteParams | undefined): string {
   if (name === NOT_FOUND) return params?.location ?? '/'
-  const pattern = compiledByPath.get(name)
+  const pattern = routeLookups().compiledByPath.get(name)
   return pattern ? fillPattern(pattern, params?.segments ?? {}) : '/'
 }
 
@@ -170,7 +191,7 @@ const ScreenRendererContext = createContext<ScreenRenderer>(renderDefinedScreen)
 
 function RouteScreen({ route }: { route: { name: string; params?: RouteParams } }): ReactElement {
   const renderScreen = useContext(ScreenRendererContext)
-  const definition = byPath.get(route.name)
+  const definition = routeLookups().byPath.get(route.name)
   if (!definition) return <NotFoundPage location={route.params?.location ?? route.name} />
   const props =
     definition.props?.({

@@ -1,5 +1,11 @@
 import { type ComponentType } from 'react'
 
+import { CompleteNameScreen } from '@/features/auth/presentation/screens/complete-name-screen'
+import { InvestmentProfileScreen } from '@/features/auth/presentation/screens/investment-profile-screen'
+import { OtpVerifyScreen } from '@/features/auth/presentation/screens/otp-verify-screen'
+import { PhoneInputScreen } from '@/features/auth/presentation/screens/phone-input-screen'
+import { SplashScreen } from '@/features/auth/presentation/screens/splash-screen'
+import { HomeScreen } from '@/features/home/presentation/screens/home-screen'
 import {
   isHistoryPeriod,
   type HistoryPeriod,
@@ -26,21 +32,21 @@ export interface RouteDefinition {
 
 /** Every screen of the app, in matching order. The patterns do not overlap. */
 export const routes: readonly RouteDefinition[] = [
-  { path: '/', name: 'SplashScreen', screen: placeholder('SplashScreen') },
-  { path: '/auth/phone', name: 'PhoneInputScreen', screen: placeholder('PhoneInputScreen') },
+  { path: '/', name: 'SplashScreen', screen: SplashScreen },
+  { path: '/auth/phone', name: 'PhoneInputScreen', screen: PhoneInputScreen },
   {
     path: '/auth/otp',
     name: 'OtpVerifyScreen',
-    screen: placeholder('OtpVerifyScreen'),
+    screen: OtpVerifyScreen,
     props: ({ attached }) => ({ phone: typeof attached === 'string' ? attached : '' }),
   },
-  { path: '/auth/name', name: 'CompleteNameScreen', screen: placeholder('CompleteNameScreen') },
+  { path: '/auth/name', name: 'CompleteNameScreen', screen: CompleteNameScreen },
   {
     path: '/auth/profile',
     name: 'InvestmentProfileScreen',
-    screen: placeholder('InvestmentProfileScreen'),
+    screen: InvestmentProfileScreen,
   },
-  { path: '/home', name: 'HomeScreen', screen: placeholder('HomeScreen') },
+  { path: '/home', name: 'HomeScreen', screen: HomeScreen },
   { path: '/chat', name: 'ChatScreen', screen: placeholder('ChatScreen') },
   { path: '/prices', name: 'PricesScreen', screen: placeholder('PricesScreen') },
   {

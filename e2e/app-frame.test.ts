@@ -16,7 +16,7 @@ describe('app frame', () => {
 
   it('opens at "/" right to left', async () => {
     const { context, page } = await openApp(browser, '/')
-    await page.getByText('SplashScreen').waitFor()
+    await page.getByText('دستیار هوشمند طلا').waitFor()
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl')
     const direction = await page.evaluate(
       () => getComputedStyle(document.getElementById('root') as HTMLElement).direction,
@@ -35,7 +35,7 @@ describe('app frame', () => {
   for (const [path, id] of [
     ['/shop/12', 'id: 12'],
     ['/shop/abc', 'id: 0'],
-  ]) {
+  ] as const) {
     it(`opens the product screen at ${path}`, async () => {
       const { context, page } = await openApp(browser, path)
       await page.getByText('ShopProductScreen').waitFor()

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+
+import { type Browser, type Page } from 'playwright-core'
+
+import { ControlClient } from '../server/src/control-client'
+import { NAMELESS_PHONE, RICH_PHONE } from '../server/src/seed/users'
+import { API_URL, launchBrowser, openApp } from './support/browser'
+
+const control = new ControlClient(API_URL)
+
+const PHONE_TITLE = 'ورود | ثبت‌نام'
+const CODE_TITLE = 'تأیید شماره موبایل'
+const RED = 'rgb(244, 67, 54)'
+
+async function waitForPath(page: Page, path: string, timeout = 10_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout })
+}
+
+/** From the phone screen: types the number, accepts the terms and asks for a code. */
+async function requestCode(page: Page, phone: string): Promise<void> {
+  await page.getByText(PHONE_TITLE).waitFor()
+  await page.getByTestId('phone-input').pressSequentially(phone)
+  await page.getByTestId('terms-check').click()
+  await page.getByRole('button', { name: 'دریافت کد تأیید' }).click()
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await page.getByText(CODE_TITLE).waitFor()
+  await page.getByTestId('otp-input').pressSequentially(code)
+}
+
+describe('sign-in', () => {
+  let browser: Browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await control.reset()
+  })
+
+  it('shows the phone screen after the splash on a fresh start', async () => {
+    const { context, page } = await openApp(browser, '/')
+    await page.getByText('دستیار هوشمند طلا').waitFor()
+    await waitForPath(page, '/auth/phone')
+    await page.getByText(PHONE_TITLE).waitFor()
+    await context.close()
+  })
+
+  it('signs a new number up through the code and name screens to the home hub', async () => {
+    const phone = '09127654321'
+    const { context, page } = await openApp(browser, '/')
+    await requestCode(page, phone)
+    await waitForPath(page, '/auth/otp')
+    await page.getByText('۰۹۱۲۷۶۵۴۳۲۱').waitFor()
+    await enterCode(page, await control.lastCode(phone))
+    await waitForPath(page, '/auth/name')
+    await page.getByTestId('name-input').fill('  سارا احمدی  ')
+    await page.getByRole('button', { name: 'ادامه' }).click()
+    await waitForPath(page, '/home')
+
+    const [saved] = await control.requests({ method: 'POST', path: '/auth/profile' })
+    assert.deepEqual(saved?.body, { name: 'سارا احمدی' })
+    await context.close()
+  })
+
+  it('takes an existing user with a name straight to the home hub', async () => {
+    const { context, page } = await openApp(browser, '/')
+    await requestCode(page, RICH_PHONE)
+    await enterCode(page, await control.lastCode(RICH_PHONE))
+    await waitForPath(page, '/home')
+    assert.equal((await control.requests({ path: '/auth/verify-otp' })).length, 1)
+    await context.close()
+  })
+
+  it('shows the server message under red cells for a wrong code', async () => {
+    const { context, page } = await openApp(browser, '/')
+    await requestCode(page, NAMELESS_PHONE)
+    const sent = await control.lastCode(NAMELESS_PHONE)
+    await enterCode(page, sent === '99999' ? '99998' : '99999')
+    await page.getByText('کد تأیید نادرست است.').waitFor()
+    const border = await page
+      .getByTestId('otp-cell')
+      .first()
+      .evaluate((cell) => getComputedStyle(cell).borderTopColor)
+    assert.equal(border, RED)
+    assert.equal(new URL(page.url()).pathname, '/auth/otp')
+    await context.close()
+  })
+
+  it('offers an optional update and goes on after "later"', async () => {
+    await control.setVersion({ update: 'optional' })
+    const { context, page } = await openApp(browser, '/')
+    await page.getByText('نسخه‌ی جدید در دسترس').waitFor()
+    await page.getByText('نسخه‌ی جدید: 1.1.0').waitFor()
+    assert.equal(new URL(page.url()).pathname, '/')
+    await page.getByRole('button', { name: 'بعداً' }).click()
+    await waitForPath(page, '/auth/phone')
+    await context.close()
+  })
+
+  it('keeps a forced update on the splash', async () => {
+    await control.setVersion({ update: 'forced' })
+    const { context, page } = await openApp(browser, '/')
+    await page.getByText('به‌روزرسانی ضروری است').waitFor()
+    assert.equal(await page.getByText('بعداً').count(), 0)
+    await page.keyboard.press('Escape')
+    await page.mouse.click(5, 5)
+    await page.waitForTimeout(2000)
+    assert.equal(new URL(page.url()).pathname, '/')
+    await page.getByText('به‌روزرسانی ضروری است').waitFor()
+    await context.close()
+  })
+
+  it('goes straight to the home hub on a restart with a stored sign-in', async () => {
+    const { context, page } = await openApp(browser, '/')
+    await requestCode(page, RICH_PHONE)
+    await enterCode(page, await control.lastCode(RICH_PHONE))
+    await waitForPath(page, '/home')
+
+    await page.goto(new URL('/', page.url()).toString())
+    await waitForPath(page, '/home')
+    assert.equal(await page.getByText(PHONE_TITLE).count(), 0)
+    await context.close()
+  })
+
+  it('shows the first message of a 422 from send-otp under the field', async () => {
+    await control.addFault({
+      path: '/auth/send-otp',
+      method: 'POST',
+      status: 422,
+      body: {
+        kind: 'envelope',
+        message: 'خطای اعتبارسنجی',
+        errors: { phone: ['این شماره مسدود شده است.', 'پیام دوم'] },
+      },
+    })
+    const { context, page } = await openApp(browser, '/')
+    await requestCode(page, '09121112233')
+    await page.getByText('این شماره مسدود شده است.').waitFor()
+    assert.equal(await page.getByText('پیام دوم').count(), 0)
+    assert.equal(new URL(page.url()).pathname, '/auth/phone')
+    await context.close()
+  })
+})

@@ -27,6 +27,7 @@ import { type AuthStage } from '../../domain/entities/auth-state'
 import { authProvider } from '../providers/auth-store'
 import { GlowingLogo } from '../widgets/glowing-logo'
 import { GoldGradientText } from '../widgets/gold-gradient-text'
+import { useOnDisplay } from '../widgets/use-on-display'
 import { withAlpha } from '../widgets/with-alpha'
 
 export const ENTRANCE_MS = 900
@@ -49,6 +50,7 @@ interface VersionCheck {
  */
 export function SplashScreen() {
   const styles = useScaledStyles(makeStyles)
+  const isOnDisplay = useOnDisplay()
   const scale = useDesignScale()
   // The dialog opens after awaits; it takes the scale of that moment.
   const scaleRef = useRef(scale)
@@ -80,18 +82,11 @@ export function SplashScreen() {
   }, [fade, grow])
 
   useEffect(() => {
-    let onDisplay = true
-    void bootAndRoute(
-      () => onDisplay,
-      () => scaleRef.current,
-    )
-    return () => {
-      onDisplay = false
-    }
-  }, [])
+    void bootAndRoute(isOnDisplay, () => scaleRef.current)
+  }, [isOnDisplay])
 
   return (
-    <View style={styles.page} testID="splash-screen">
+    <View style={styles.page}>
       <Image source={splashBackground} resizeMode="cover" style={styles.backgroundImage} />
       <RadialDarkening />
       <View style={styles.centre}>

@@ -11,16 +11,18 @@ export function SectionLabel({ icon, title }: { icon: IconName; title: string })
   const styles = useScaledStyles(makeStyles)
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={styles.iconSize.width} color={colors.gold} />
+      <MaterialCommunityIcons name={icon} size={styles.iconSize} color={colors.gold} />
       <AppText style={styles.title}>{title}</AppText>
     </View>
   )
 }
 
 function makeStyles(s: DesignScale) {
-  return StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
-    iconSize: { width: s.r(18) },
-    title: { fontSize: s.sp(14), fontWeight: '700', color: colors.white },
-  })
+  return {
+    ...StyleSheet.create({
+      row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
+      title: { fontSize: s.sp(14), fontWeight: '700', color: colors.white },
+    }),
+    iconSize: s.r(18),
+  }
 }

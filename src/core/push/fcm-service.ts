@@ -1,3 +1,5 @@
+import { withinTime } from '@/core/utils/time-limit'
+
 import { messagingBackend } from './messaging'
 import { type MessagingBackend } from './messaging-backend'
 
@@ -32,11 +34,13 @@ export class FcmService {
   async init(): Promise<void> {
     if (this.started) return
     this.started = true
-    try {
-      await withinLimit(this.backend.initialize(), this.initLimitMs)
-    } catch {
-      return
-    }
+    const initialised = await withinTime(
+      Promise.resolve()
+        .then(() => this.backend.initialize())
+        .then(() => true),
+      this.initLimitMs,
+    )
+    if (!initialised) return
     this.ready = true
     try {
       await this.backend.requestPermission()
@@ -70,20 +74,4 @@ export class FcmService {
       // The service issues a fresh token on the next ask either way.
     }
   }
-}
-
-function withinLimit(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('push set-up timed out')), ms)
-    work.then(
-      () => {
-        clearTimeout(timer)
-        resolve()
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(error)
-      },
-    )
-  })
 }

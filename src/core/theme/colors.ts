@@ -35,3 +35,9 @@ export const goldGradient = {
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 }
+
+/** A "#RRGGBB" palette colour at an alpha from 0 to 1, as "#RRGGBBAA". */
+export function withAlpha(hex: string, alpha: number): string {
+  const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
+  return `${hex}${byte.toString(16).padStart(2, '0')}`
+}

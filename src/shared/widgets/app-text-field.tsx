@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native'
 
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText, AppTextInput } from './app-text'
@@ -168,7 +168,7 @@ function makeStyles(s: DesignScale) {
         borderRadius: s.r(14),
         paddingHorizontal: s.w(16),
       },
-      idleBorder: { borderWidth: 1, borderColor: withOpacity(colors.border, 0.6) },
+      idleBorder: { borderWidth: 1, borderColor: withAlpha(colors.border, 0.6) },
       focusBorder: { borderWidth: 1.5, borderColor: colors.gold },
       errorBorder: { borderWidth: 1, borderColor: colors.red },
       errorFocusBorder: { borderWidth: 1.5 },
@@ -186,16 +186,8 @@ function makeStyles(s: DesignScale) {
       error: { color: colors.red, fontSize: s.sp(11), marginTop: s.h(6), paddingStart: s.w(4) },
     }),
     iconSize: s.r(20),
-    hintColor: withOpacity(colors.grey, 0.6),
+    hintColor: withAlpha(colors.grey, 0.6),
     lineHeight,
     verticalPadding,
   }
-}
-
-/** A "#RRGGBB" token at an opacity, as "#RRGGBBAA". */
-function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')
-  return `${hex}${alpha}`
 }

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { appRouter } from '@/core/router/app-router'
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
@@ -14,8 +15,6 @@ import { textAlignStart } from '@/shared/widgets/text-align'
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
-import { useOnDisplay } from '../widgets/use-on-display'
-import { withAlpha } from '../widgets/with-alpha'
 
 const MIN_NAME_LENGTH = 3
 

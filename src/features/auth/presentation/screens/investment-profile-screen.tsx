@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { appRouter } from '@/core/router/app-router'
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { SecondaryButton } from '@/shared/widgets/secondary-button'
@@ -22,8 +23,6 @@ import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
 import { OptionTile } from '../widgets/option-tile'
 import { SectionLabel } from '../widgets/section-label'
-import { useOnDisplay } from '../widgets/use-on-display'
-import { withAlpha } from '../widgets/with-alpha'
 
 const MIN_NAME_LENGTH = 3
 

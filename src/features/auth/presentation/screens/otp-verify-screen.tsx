@@ -7,6 +7,7 @@ import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
+import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { textAlignStart } from '@/shared/widgets/text-align'
@@ -16,7 +17,6 @@ import { hasName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
 import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
-import { useOnDisplay } from '../widgets/use-on-display'
 
 export const RESEND_AFTER_SECONDS = 120
 

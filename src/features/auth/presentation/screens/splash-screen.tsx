@@ -12,8 +12,10 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
 import { installedAppVersion } from '@/core/platform/app-version'
 import { appRouter } from '@/core/router/app-router'
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { withinTime } from '@/core/utils/time-limit'
+import { useOnDisplay } from '@/core/utils/use-on-display'
 import { type AppVersionInfo } from '@/features/app_update/data/app-version-info'
 import { AppVersionRepository } from '@/features/app_update/data/app-version-repository'
 import { compareVersions } from '@/features/app_update/data/compare-versions'
@@ -21,14 +23,12 @@ import { openDownloadLink } from '@/features/app_update/presentation/open-downlo
 import { UpdateDialog } from '@/features/app_update/presentation/widgets/update-dialog'
 import { AppText } from '@/shared/widgets/app-text'
 import { showDialog } from '@/shared/widgets/dialog'
+import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Spinner } from '@/shared/widgets/spinner'
 
 import { type AuthStage } from '../../domain/entities/auth-state'
 import { authProvider } from '../providers/auth-store'
 import { GlowingLogo } from '../widgets/glowing-logo'
-import { GoldGradientText } from '../widgets/gold-gradient-text'
-import { useOnDisplay } from '../widgets/use-on-display'
-import { withAlpha } from '../widgets/with-alpha'
 
 export const ENTRANCE_MS = 900
 export const MIN_DISPLAY_MS = 1400
@@ -112,7 +112,7 @@ async function bootAndRoute(
 ): Promise<void> {
   const [, , check] = await Promise.all([
     // A bootstrap that fails or is late leaves the stage as it is; routing goes on by it.
-    withTimeout(
+    withinTime(
       authProvider
         .getState()
         .bootstrap()
@@ -120,7 +120,7 @@ async function bootAndRoute(
       BOOTSTRAP_LIMIT_MS,
     ),
     delay(MIN_DISPLAY_MS),
-    withTimeout(fetchVersionInfo(), VERSION_CHECK_LIMIT_MS),
+    withinTime(fetchVersionInfo(), VERSION_CHECK_LIMIT_MS),
   ])
   if (!isOnDisplay()) return
 
@@ -178,21 +178,6 @@ function routeForStage(stage: AuthStage): string {
 }
 
 /** Resolves with the promise's value, or with nothing once `ms` have passed. */
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms)
-    promise.then(
-      (value) => {
-        clearTimeout(timer)
-        resolve(value)
-      },
-      () => {
-        clearTimeout(timer)
-        resolve(undefined)
-      },
-    )
-  })
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native'
 
-import { colors } from '@/core/theme/colors'
-
-import { withAlpha } from './with-alpha'
+import { colors, withAlpha } from '@/core/theme/colors'
 
 interface GlowingLogoProps {
   /** Diameter of the circle, in logical pixels. */

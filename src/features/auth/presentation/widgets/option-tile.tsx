@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react'
 import { Animated, Pressable, StyleSheet } from 'react-native'
 
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
-
-import { withAlpha } from './with-alpha'
 
 const CHANGE_MS = 200
 

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText, AppTextInput } from '@/shared/widgets/app-text'
-
-import { withAlpha } from './with-alpha'
 
 export const OTP_LENGTH = 5
 

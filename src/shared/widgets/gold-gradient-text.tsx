@@ -8,10 +8,18 @@ import { AppText } from '@/shared/widgets/app-text'
 interface GoldGradientTextProps {
   readonly children: string
   readonly style: StyleProp<TextStyle>
+  /** From the top left to the bottom right (the default), or from the top down. */
+  readonly direction?: 'diagonal' | 'vertical'
 }
 
-/** Text painted with the three-stop gold gradient, pale at the top left to deep at the bottom right. */
-export function GoldGradientText({ children, style }: GoldGradientTextProps) {
+const VERTICAL_END = { x: 0, y: 1 }
+
+/** Text painted with the three-stop gold gradient, pale at the start of its run to deep at the end. */
+export function GoldGradientText({
+  children,
+  style,
+  direction = 'diagonal',
+}: GoldGradientTextProps) {
   return (
     <MaskedView maskElement={<AppText style={style}>{children}</AppText>}>
       {/* The invisible copy gives the gradient the text's size. */}
@@ -20,7 +28,7 @@ export function GoldGradientText({ children, style }: GoldGradientTextProps) {
         <LinearGradient
           colors={goldGradient.colors}
           start={goldGradient.start}
-          end={goldGradient.end}
+          end={direction === 'vertical' ? VERTICAL_END : goldGradient.end}
           style={StyleSheet.absoluteFill}
         />
       </View>

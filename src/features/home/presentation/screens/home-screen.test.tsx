@@ -213,6 +213,29 @@ describe('HomeScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe(bar)
   })
 
+  it('shrinks a price wider than its tile to fit, and never grows one', async () => {
+    serveHub()
+    await renderHub()
+    const shown = await screen.findByTestId('home-price-GOLD_18-value')
+    const measured = screen
+      .getAllByText('۴,۸۵۰,۰۰۰', { includeHiddenElements: true })
+      .find((text) => text !== shown)
+    // The box around the shown price reports the width it gets.
+    let box = shown.parent
+    while (box && !box.props.onLayout) box = box.parent
+    const fontSize = () => StyleSheet.flatten(shown.props.style).fontSize
+    const layout = (element: typeof shown, width: number) =>
+      fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 18 } } })
+
+    const natural = fontSize()!
+
+    layout(box!, 70)
+    layout(measured!, 140)
+    expect(fontSize()).toBeCloseTo(natural * 0.5 * 0.96)
+    layout(measured!, 60)
+    expect(fontSize()).toBe(natural)
+  })
+
   it('loads prices and portfolio again after its first frame, and once per later visit', async () => {
     serveHub()
     await renderHub()

@@ -81,7 +81,11 @@ const PriceTile = memo(function PriceTile({ tile }: { tile: PriceTileData }) {
       <AppText style={styles.title} numberOfLines={1}>
         {quote ? quote.title : tile.fallbackTitle}
       </AppText>
-      <ScaleDownText style={styles.price} text={quote ? Formatters.price(quote.price) : DASH} />
+      <ScaleDownText
+        style={styles.price}
+        text={quote ? Formatters.price(quote.price) : DASH}
+        testID={`home-price-${tile.symbol}-value`}
+      />
       <AppText style={styles.unit}>{quote ? quote.unit : tile.fallbackUnit}</AppText>
       <View style={styles.change}>
         <AppText style={[styles.changeText, { color: signColor }]}>
@@ -108,10 +112,19 @@ function quoteOf(prices: readonly PriceEntity[], symbol: string) {
  * One line of text shrunk, never grown, to the width it gets. A hidden copy measures the natural
  * width, since the web has no font fitting of its own.
  */
-function ScaleDownText({ text, style }: { text: string; style: TextStyle }) {
+function ScaleDownText({
+  text,
+  style,
+  testID,
+}: {
+  text: string
+  style: TextStyle
+  testID?: string
+}) {
   const [boxWidth, setBoxWidth] = useState(0)
   const [textWidth, setTextWidth] = useState(0)
-  const factor = boxWidth > 0 && textWidth > boxWidth ? boxWidth / textWidth : 1
+  // A little under the exact ratio: glyph widths do not shrink quite linearly at small sizes.
+  const factor = boxWidth > 0 && textWidth > boxWidth ? (boxWidth / textWidth) * 0.96 : 1
   const fontSize = (style.fontSize ?? 14) * factor
   return (
     <View
@@ -133,7 +146,7 @@ function ScaleDownText({ text, style }: { text: string; style: TextStyle }) {
           {text}
         </AppText>
       </View>
-      <AppText style={[style, { fontSize }]} numberOfLines={1}>
+      <AppText style={[style, { fontSize }]} numberOfLines={1} testID={testID}>
         {text}
       </AppText>
     </View>

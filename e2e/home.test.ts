@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+
+import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+import { Formatters } from '../src/core/utils/formatters'
+import { ControlClient } from '../server/src/control-client'
+import { RICH_PHONE } from '../server/src/seed/users'
+import { API_URL, APP_URL, launchBrowser } from './support/browser'
+
+const control = new ControlClient(API_URL)
+
+/** GET on the local API server with the bearer token; the envelope's `data`. */
+async function apiGet(path: string, token: string): Promise<Record<string, any>> {
+  const reply = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  })
+  assert.equal(reply.status, 200, `GET ${path}`)
+  return ((await reply.json()) as { data: Record<string, any> }).data
+}
+
+/** Signs the seeded user in on the server and opens the hub with the tokens already stored. */
+async function openHubSignedIn(browser: Browser): Promise<{
+  context: BrowserContext
+  page: Page
+  token: string
+}> {
+  const reply = await fetch(`${API_URL}/api/v1/auth/verify-otp`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: RICH_PHONE, code: '12345' }),
+  })
+  const { data } = (await reply.json()) as { data: { token: string; refresh_token: string } }
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 852 },
+    locale: 'fa-IR',
+  })
+  // Where the web build's secure store keeps the sign-in data.
+  await context.addInitScript(
+    ([token, refresh]) => {
+      localStorage.setItem('secure:auth_token', token)
+      localStorage.setItem('secure:refresh_token', refresh)
+    },
+    [data.token, data.refresh_token] as const,
+  )
+  const page = await context.newPage()
+  await page.goto(`${APP_URL}/home`)
+  return { context, page, token: data.token }
+}
+
+/** Waits until the element `testID` reads exactly `text`. */
+async function textOf(page: Page, testID: string, text: string): Promise<void> {
+  await page
+    .getByTestId(testID)
+    .filter({ hasText: new RegExp(`^${escape(text)}$`) })
+    .waitFor()
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+const SYMBOLS = ['OUNCE', 'USD', 'COIN_EMAMI', 'GOLD_18']
+
+describe('home hub', () => {
+  let browser: Browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await control.reset()
+  })
+
+  it("shows the server's prices, portfolio, laboratory and trust score", async () => {
+    const { context, page, token } = await openHubSignedIn(browser)
+    const [{ prices }, { summary }, lab, trust] = await Promise.all([
+      apiGet('/prices', token),
+      apiGet('/portfolio', token),
+      apiGet('/assay/summary', token),
+      apiGet('/trust-score', token),
+    ])
+
+    for (const symbol of SYMBOLS) {
+      const quote = (prices as { symbol: string; title: string; price: number }[])
+        .filter((p) => p.symbol === symbol)
+        .at(-1)
+      assert.ok(quote, `the server quotes ${symbol}`)
+      const tile = page.getByTestId(`home-price-${symbol}`)
+      await tile.getByText(quote.title, { exact: true }).waitFor()
+      const price = Formatters.price(quote.price)
+      assert.match(price, /^[۰-۹,]+$/)
+      await textOf(page, `home-price-${symbol}-value`, price)
+    }
+
+    await textOf(page, 'home-portfolio-value', Formatters.price(summary.total_value))
+    const labCard = page.getByTestId('home-lab-card')
+    await labCard
+      .getByText(`${Formatters.toPersianDigits(String(lab.today_count))} آزمایش امروز انجام شد`)
+      .waitFor()
+    await labCard.getByText(`آخرین کد ثبت شده: ${lab.latest_code}`).waitFor()
+    await textOf(page, 'home-trust-score', Formatters.toPersianDigits(String(trust.score)))
+    await context.close()
+  })
+
+  it('fits 393 x 852 without scrolling', async () => {
+    const { context, page } = await openHubSignedIn(browser)
+    await page.getByText('فروشگاه سوروان').waitFor()
+    const size = await page.evaluate(() => ({
+      scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
+      scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+    }))
+    assert.ok(size.scrollHeight <= 852 && size.scrollWidth <= 393, JSON.stringify(size))
+
+    // The whole content, shrunk to fit, stands above the bottom bar and spans the width.
+    await page.waitForFunction(() => {
+      const shop = document.querySelector('[data-testid="home-shop"]')
+      return shop !== null && shop.getBoundingClientRect().bottom <= 852 - 74
+    })
+    const header = await page.getByTestId('home-avatar').boundingBox()
+    const shop = await page.getByTestId('home-shop').boundingBox()
+    const robot = await page.getByTestId('home-robot').boundingBox()
+    assert.ok(header && shop && robot)
+    assert.ok(header.y >= 0)
+    assert.ok(shop.y + shop.height <= robot.y + 0.5, `${shop.y + shop.height} <= ${robot.y}`)
+    assert.ok(robot.y + robot.height <= 852)
+    await context.close()
+  })
+
+  it('opens the price list from the price strip', async () => {
+    const { context, page } = await openHubSignedIn(browser)
+    await page.getByText('قیمت‌های روز').click()
+    await page.waitForURL((url) => url.pathname === '/prices')
+    await context.close()
+  })
+})

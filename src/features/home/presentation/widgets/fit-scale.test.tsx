@@ -12,7 +12,13 @@ function layout(testID: string, width: number, height: number) {
 function content() {
   const style = StyleSheet.flatten(screen.getByTestId('fit-scale-content').props.style)
   const scale = (style.transform as { scale: number }[] | undefined)?.[0]?.scale
-  return { width: style.width, start: style.start, scale, origin: style.transformOrigin }
+  return {
+    width: style.width,
+    start: style.start,
+    scale,
+    origin: style.transformOrigin,
+    shown: style.opacity !== 0,
+  }
 }
 
 describe('FitScale', () => {
@@ -25,7 +31,9 @@ describe('FitScale', () => {
   })
 
   it('shrinks a taller child uniformly and lays it out wider so it still spans the width', () => {
+    expect(content().shown).toBe(false)
     layout('fit-scale', 360, 500)
+    expect(content().shown).toBe(false)
     layout('fit-scale-content', 360, 600)
     const fitted = content()
     expect(fitted.scale).toBeCloseTo(500 / 600)
@@ -33,6 +41,7 @@ describe('FitScale', () => {
     // Centred on the space and scaled about its top edge: 432 x 5/6 = 360 wide from the top.
     expect(fitted.start).toBeCloseTo(-36)
     expect(fitted.origin).toBe('top')
+    expect(fitted.shown).toBe(true)
   })
 
   it('keeps the factor after the wider layout, even when that layout changes the height', () => {
@@ -50,7 +59,13 @@ describe('FitScale', () => {
   ])('draws a child %s at scale 1 without a transform', (_, height) => {
     layout('fit-scale', 360, 500)
     layout('fit-scale-content', 360, height)
-    expect(content()).toEqual({ width: 360, start: 0, scale: undefined, origin: undefined })
+    expect(content()).toEqual({
+      width: 360,
+      start: 0,
+      scale: undefined,
+      origin: undefined,
+      shown: true,
+    })
   })
 
   it('fits a child whose layout arrives before the space', () => {

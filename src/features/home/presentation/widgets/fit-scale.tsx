@@ -51,16 +51,16 @@ export function FitScale({ children }: { children: ReactNode }) {
       <View
         testID="fit-scale-content"
         onLayout={onChildLayout}
-        style={
+        style={[
+          styles.child,
           space
-            ? [
-                styles.child,
-                // Centred, so one rule holds for either reading direction.
-                { width: space.width / scale, start: (space.width - space.width / scale) / 2 },
-                scale !== 1 && { transform: [{ scale }], transformOrigin: 'top' },
-              ]
-            : [styles.child, styles.fullWidth]
-        }
+            ? // Centred, so one rule holds for either reading direction.
+              { width: space.width / scale, start: (space.width - space.width / scale) / 2 }
+            : styles.fullWidth,
+          scale !== 1 && { transform: [{ scale }], transformOrigin: 'top' },
+          // Not shown while measuring, so no frame shows the content unfitted.
+          fit.phase === 'measure' && styles.measuring,
+        ]}
       >
         {children}
       </View>
@@ -108,4 +108,5 @@ const styles = StyleSheet.create({
   space: { flex: 1, overflow: 'hidden' },
   child: { position: 'absolute', top: 0 },
   fullWidth: { start: 0, end: 0 },
+  measuring: { opacity: 0 },
 })

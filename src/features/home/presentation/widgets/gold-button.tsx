@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { type ReactNode } from 'react'
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native'
 
+import { colors, withAlpha } from '@/core/theme/colors'
+
 import { homePalette } from './home-style'
 
 interface GoldButtonProps {
@@ -38,6 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    boxShadow: '0px 4px 14px rgba(201, 168, 76, 0.35)',
+    boxShadow: `0px 4px 14px ${withAlpha(colors.gold, 0.35)}`,
   },
 })

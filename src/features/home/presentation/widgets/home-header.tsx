@@ -8,10 +8,10 @@ import { appRouter } from '@/core/router/app-router'
 import { useAuth } from '@/features/auth/presentation/providers/auth-store'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
+import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
-import { HomeWordmark } from './home-wordmark'
 
 const AVATAR_SIZE = 34
 
@@ -44,7 +44,9 @@ export function HomeHeader() {
       </Pressable>
       <View style={styles.titleBlock}>
         <View style={styles.titles}>
-          <HomeWordmark text="سوروان" style={styles.wordmark} />
+          <GoldGradientText direction="vertical" style={styles.wordmark}>
+            سوروان
+          </GoldGradientText>
           <AppText style={styles.tagline}>دستیار هوشمند طلا</AppText>
         </View>
         <Image source={homeImages.logoBar} style={styles.logo} contentFit="contain" />

@@ -1,6 +1,6 @@
 import { type TextStyle } from 'react-native'
 
-import { colors } from '@/core/theme/colors'
+import { colors, withAlpha } from '@/core/theme/colors'
 
 /** Shades that only the hub draws with; the app's palette covers the rest. */
 export const homePalette = {
@@ -17,13 +17,13 @@ export const homePalette = {
   goldButtonBottom: '#B8923A',
   onGold: '#1A1409',
   cyan: '#3FD0E0',
-  hairline: 'rgba(255,255,255,0.08)',
-  goldBorder: 'rgba(201,168,76,0.55)',
-  goldBorder20: 'rgba(201,168,76,0.2)',
-  goldBorder16: 'rgba(201,168,76,0.16)',
-  goldOutline75: 'rgba(201,168,76,0.75)',
-  goldFaint: 'rgba(201,168,76,0.08)',
-  badgeFill: 'rgba(10,10,10,0.7)',
+  hairline: withAlpha(colors.white, 0.08),
+  goldBorder: withAlpha(colors.gold, 0.55),
+  goldBorder20: withAlpha(colors.gold, 0.2),
+  goldBorder16: withAlpha(colors.gold, 0.16),
+  goldOutline75: withAlpha(colors.gold, 0.75),
+  goldFaint: withAlpha(colors.gold, 0.08),
+  badgeFill: withAlpha(colors.background, 0.7),
   trackDark: '#2A2620',
   avatarFillInner: '#2B2518',
   avatarFillOuter: '#0D0B08',

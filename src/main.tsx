@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import { QueryClientProvider } from '@tanstack/react-query'
 import { registerRootComponent } from 'expo'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
@@ -14,24 +14,11 @@ import { AppNavigator } from '@/core/router/app-router'
 import { AppTheme } from '@/core/theme/app-theme'
 import { fontSources } from '@/core/theme/fonts'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
+import { createQueryClient } from '@/core/utils/query-client'
 import { ResponsiveWrapper } from '@/core/utils/responsive'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 
 export const APP_TITLE = 'طلا سوروان'
-
-/** Server data lives in auto-disposed queries: no cache after the last watcher, no retries. */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        gcTime: 0,
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-      },
-    },
-  })
-}
 
 const queryClient = createQueryClient()
 

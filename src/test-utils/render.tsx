@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { AppTheme } from '@/core/theme/app-theme'
-import { createQueryClient } from '@/main'
+import { createQueryClient } from '@/core/utils/query-client'
 import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 import { hideSnackBar } from '@/shared/widgets/snack-bar'

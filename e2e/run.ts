@@ -4,15 +4,13 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { createServer, type Server } from 'node:http'
+import { type AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 
 import { serveStatic } from './support/static-server'
 
 const root = resolve(__dirname, '..')
-const appPort = Number(process.env.E2E_APP_PORT ?? 8791)
-const apiPort = Number(process.env.E2E_API_PORT ?? 8792)
-const appUrl = `http://127.0.0.1:${appPort}`
-const apiUrl = `http://127.0.0.1:${apiPort}`
 const distDir = join(root, 'dist-e2e')
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
@@ -24,7 +22,17 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`)
 }
 
-async function waitForApi(child: ChildProcess): Promise<void> {
+/** A port nothing listens on now, unless one is set; the API's goes into the build. */
+async function portFrom(setting: string | undefined): Promise<number> {
+  if (setting) return Number(setting)
+  const probe = createServer()
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done))
+  const { port } = probe.address() as AddressInfo
+  await new Promise((done) => probe.close(done))
+  return port
+}
+
+async function waitForApi(child: ChildProcess, apiUrl: string): Promise<void> {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error('the local API server exited')
@@ -40,14 +48,21 @@ async function waitForApi(child: ChildProcess): Promise<void> {
 }
 
 async function main(): Promise<number> {
+  const appPort = await portFrom(process.env.E2E_APP_PORT)
+  const apiPort = await portFrom(process.env.E2E_API_PORT)
+  const appUrl = `http://127.0.0.1:${appPort}`
+  const apiUrl = `http://127.0.0.1:${apiPort}`
+
   console.log('Exporting the web build…')
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `${apiUrl}/api/v1`,
   })
 
+  // Its own process group, so stopping it stops the node process under npx too.
   const api = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: root,
+    detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -56,21 +71,23 @@ async function main(): Promise<number> {
       API_TEST_CONTROL: '1',
     },
   })
-  const web = await serveStatic(distDir, appPort)
+  let web: Server | undefined
   try {
-    await waitForApi(api)
+    web = await serveStatic(distDir, appPort)
+    await waitForApi(api, apiUrl)
     const tests = readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => join('e2e', f))
-    const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
+    // Not spawnSync: the web build is served from this process, whose loop must keep running.
+    const runner = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiUrl },
     })
-    return result.status ?? 1
+    return await new Promise<number>((done) => runner.on('exit', (code) => done(code ?? 1)))
   } finally {
-    web.close()
-    api.kill('SIGTERM')
+    web?.close()
+    if (api.pid !== undefined) process.kill(-api.pid, 'SIGTERM')
   }
 }
 

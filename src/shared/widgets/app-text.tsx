@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -76,7 +77,10 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
       ref={ref}
       {...rest}
       allowFontScaling={false}
-      style={resolveTextStyle(style, textScale)}
+      style={[resolveTextStyle(style, textScale), inputOutline]}
     />
   )
 })
+
+// Fields draw their own focus border; the browser's focus ring would sit inside it.
+const inputOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null

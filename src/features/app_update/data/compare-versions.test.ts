@@ -11,6 +11,8 @@ describe('compareVersions', () => {
     ['', '0.0', 0],
     ['1..2', '1.0.1', 1],
     ['1.a.5', '1.0.4', 1],
+    ['1.-1', '1.0', 0],
+    ['-2.0', '0.1', -1],
   ])('compares %p with %p as %p', (a, b, expected) => {
     expect(compareVersions(a, b)).toBe(expected)
   })

@@ -1,6 +1,7 @@
 /**
  * Compares two dot-separated version texts part by part: below 0 when `a` is older, 0 when equal,
- * above 0 when newer. A part that is not a decimal integer, and a missing part, count as 0.
+ * above 0 when newer. A part that is not a decimal integer (empty, or holding letters or a
+ * hyphen, as in "3-beta" or "-1"), and a missing part, count as 0.
  */
 export function compareVersions(a: string, b: string): number {
   const left = a.split('.').map(partValue)
@@ -14,5 +15,5 @@ export function compareVersions(a: string, b: string): number {
 }
 
 function partValue(part: string): number {
-  return /^[+-]?\d+$/.test(part) ? Number.parseInt(part, 10) : 0
+  return /^\+?\d+$/.test(part) ? Number.parseInt(part, 10) : 0
 }

@@ -14,7 +14,7 @@ interface UpdateDialogProps {
   readonly forced: boolean
   /** Opens the download link; the dialog stays open. */
   readonly onUpdate: () => void
-  /** None when forced: then there is no way to put the update off. */
+  /** Shown only when not forced: a forced update cannot be put off. */
   readonly onLater?: () => void
 }
 
@@ -69,7 +69,7 @@ export function UpdateDialog({ info, forced, onUpdate, onLater }: UpdateDialogPr
         <MaterialCommunityIcons name="download" size={styles.buttonIconSize} color={colors.black} />
         <AppText style={styles.updateLabel}>دریافت نسخه‌ی جدید</AppText>
       </Pressable>
-      {onLater ? (
+      {!forced && onLater ? (
         <Pressable accessibilityRole="button" onPress={onLater} style={styles.later}>
           <AppText style={styles.laterLabel}>بعداً</AppText>
         </Pressable>

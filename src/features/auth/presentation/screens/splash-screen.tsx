@@ -112,13 +112,7 @@ async function bootAndRoute(
 ): Promise<void> {
   const [, , check] = await Promise.all([
     // A bootstrap that fails or is late leaves the stage as it is; routing goes on by it.
-    withinTime(
-      authProvider
-        .getState()
-        .bootstrap()
-        .catch(() => undefined),
-      BOOTSTRAP_LIMIT_MS,
-    ),
+    withinTime(authProvider.getState().bootstrap(), BOOTSTRAP_LIMIT_MS),
     delay(MIN_DISPLAY_MS),
     withinTime(fetchVersionInfo(), VERSION_CHECK_LIMIT_MS),
   ])
@@ -176,8 +170,6 @@ function routeForStage(stage: AuthStage): string {
       return '/auth/phone'
   }
 }
-
-/** Resolves with the promise's value, or with nothing once `ms` have passed. */
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))

@@ -565,11 +565,16 @@ describe('ApiClient token refresh', () => {
     await expect(storage.getToken()).resolves.toBe('old')
   })
 
-  it('keeps the stored refresh token and expiry when the reply has none', async () => {
-    serve((res) => json(res, 200, { success: true, data: { token: 'new' } }))
+  it.each([
+    ['has none', { token: 'new' }],
+    ['has an empty one', { token: 'new', refresh_token: '' }],
+  ])('keeps the stored refresh token and expiry when the reply %s', async (_name, data) => {
+    serve((res) => json(res, 200, { success: true, data }))
     const { store, storage } = storedTokens(signedIn)
     await expect(clientWith(storage).get('/a')).resolves.toEqual({ path: '/a' })
     expect(store.entries()).toEqual({ ...signedIn, auth_token: 'new' })
+    // The next refresh still has the stored refresh token to send.
+    await expect(storage.getRefreshToken()).resolves.toBe('r1')
   })
 
   it('passes the 401 on at once and deletes nothing when no refresh token is stored', async () => {

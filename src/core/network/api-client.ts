@@ -265,7 +265,8 @@ function readTokens(body: unknown): RenewedTokens {
   }
   return {
     token: tokenText(token),
-    refreshToken: tokenText(refreshToken),
+    // An empty refresh token counts as none, so the stored one stays in use.
+    refreshToken: tokenText(refreshToken) || null,
     expiresInSeconds: typeof expires === 'number' ? Math.trunc(expires) : null,
   }
 }
@@ -287,8 +288,6 @@ export function expiryText(seconds: number): string {
   return toLocalIsoString(at)
 }
 
-// JSON when the reply declares a JSON content type; any other body stays text. A body that claims
-// JSON but does not parse is text as well, and counts as a reply without an envelope.
 /** A JSON map goes out as text written here, so BigInt amounts keep every digit. */
 function encodeBody(data: unknown): unknown {
   return isJsonObject(data) && !(data instanceof FormData) ? stringifyJson(data) : data
@@ -299,6 +298,8 @@ function toArray<T>(value: T | T[] | undefined): T[] {
   return Array.isArray(value) ? value : [value]
 }
 
+// JSON when the reply declares a JSON content type; any other body stays text. A body that claims
+// JSON but does not parse is text as well, and counts as a reply without an envelope.
 function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
   if (typeof data !== 'string') return data
   const type = String(headers?.get('content-type') ?? '')

@@ -207,6 +207,41 @@ describe('AuthRepository.logout', () => {
     expect(store.entries()).toEqual({})
   })
 
+  it('withdraws the device, then signs out at the server, both signed in, then empties the store', async () => {
+    server.route('DELETE', '/devices', ok(null))
+    server.route('POST', '/auth/logout', ok(null))
+    const store = new MemoryKeyValueStore({ auth_token: 'a1', refresh_token: 'r1' })
+    const storage = createSecureStorage(store)
+    const client = server.client(storage)
+    const fcm = new FcmService({
+      initialize: () => Promise.resolve(),
+      requestPermission: () => Promise.resolve(),
+      getToken: () => Promise.resolve('push-1'),
+      deleteToken: () => Promise.resolve(),
+    })
+    await fcm.init()
+    const deleteToken = jest.spyOn(fcm, 'deleteToken')
+    const devices = new DeviceRepository(client)
+    const deviceSync = new DeviceSync({
+      fcm,
+      devices,
+      tokens: storage,
+      preferences: PreferenceStore,
+    })
+    await AsyncStorage.setItem(REGISTERED_PUSH_TOKEN_KEY, 'push-1')
+
+    await new AuthRepository(client, { storage, deviceSync }).logout()
+
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['DELETE', '/devices', 'Bearer a1'],
+      ['POST', '/auth/logout', 'Bearer a1'],
+    ])
+    expect(bodyOf(0)).toEqual({ token: 'push-1' })
+    expect(deleteToken).toHaveBeenCalledTimes(1)
+    await expect(AsyncStorage.getItem(REGISTERED_PUSH_TOKEN_KEY)).resolves.toBeNull()
+    expect(store.entries()).toEqual({})
+  })
+
   it('without the server still unregisters what it can, empties the store, then reports', async () => {
     const store = new MemoryKeyValueStore({ auth_token: 'a1', refresh_token: 'r1' })
     const storage = createSecureStorage(store)

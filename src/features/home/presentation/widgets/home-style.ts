@@ -12,7 +12,6 @@ export const homePalette = {
   navActive: '#ECC568',
   navMuted: '#8B8474',
   muted: '#9A9384',
-  darkLabel: '#6E6858',
   goldButtonTop: '#F1D27A',
   goldButtonBottom: '#B8923A',
   onGold: '#1A1409',

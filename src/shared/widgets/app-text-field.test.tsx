@@ -53,4 +53,21 @@ describe('AppTextField', () => {
     fireEvent(screen.getByTestId('field'), 'blur')
     expect(screen.getByTestId('field-box')).toHaveStyle({ borderWidth: 1 })
   })
+
+  // The native text input keeps "left" and "right" physical, unlike a text, in right to left.
+  it.each([
+    ['start', 'right'],
+    ['end', 'left'],
+    ['center', 'center'],
+  ] as const)('aligns its text to the %s as %p on the device', (side, physical) => {
+    renderWithProviders(<Field textAlign={side} />)
+    expect(screen.getByTestId('field')).toHaveStyle({ textAlign: physical })
+  })
+
+  it('starts the text of a field several lines high at its top', () => {
+    renderWithProviders(<Field maxLines={3} />)
+    expect(screen.getByTestId('field')).toHaveStyle({ textAlignVertical: 'top' })
+    screen.rerender(<Field />)
+    expect(screen.getByTestId('field')).toHaveStyle({ textAlignVertical: 'center' })
+  })
 })

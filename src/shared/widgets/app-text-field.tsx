@@ -13,7 +13,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText, AppTextInput } from './app-text'
 import { type IconName } from './icon-name'
-import { textAlignEnd, textAlignStart } from './text-align'
+import { inputTextAlign, textAlignStart } from './text-align'
 
 /** Turns the text as typed into the text the field keeps, given the text it had before. */
 export type InputFormatter = (next: string, previous: string) => string
@@ -131,8 +131,9 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           style={[
             styles.input,
             value === '' && hint !== undefined && styles.hintSize,
+            multiline && styles.multilineInput,
             multiline && { maxHeight: styles.lineHeight * maxLines + styles.verticalPadding * 2 },
-            { textAlign: alignOf(textAlign) },
+            { textAlign: inputTextAlign(textAlign) },
           ]}
         />
         {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
@@ -141,11 +142,6 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     </View>
   )
 })
-
-function alignOf(side: 'start' | 'end' | 'center') {
-  if (side === 'center') return 'center'
-  return side === 'start' ? textAlignStart : textAlignEnd
-}
 
 function makeStyles(s: DesignScale) {
   const verticalPadding = s.h(16)
@@ -182,6 +178,8 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: 0,
         textAlignVertical: 'center',
       },
+      // A field several lines high starts its text at the top.
+      multilineInput: { textAlignVertical: 'top' },
       hintSize: { fontSize: s.sp(14) },
       error: { color: colors.red, fontSize: s.sp(11), marginTop: s.h(6), paddingStart: s.w(4) },
     }),

@@ -36,9 +36,14 @@ describe('AppTextField', () => {
 
   it.each([
     ['without focus', null, false, { borderColor: `${colors.border}99`, borderWidth: 1 }],
-    ['with focus', null, true, { borderColor: colors.gold, borderWidth: 1.5 }],
+    ['with focus', null, true, { borderColor: colors.gold, borderWidth: 1.5, margin: -0.5 }],
     ['with an error', 'نامعتبر', false, { borderColor: colors.red, borderWidth: 1 }],
-    ['with an error and focus', 'نامعتبر', true, { borderColor: colors.red, borderWidth: 1.5 }],
+    [
+      'with an error and focus',
+      'نامعتبر',
+      true,
+      { borderColor: colors.red, borderWidth: 1.5, margin: -0.5 },
+    ],
   ])('draws its border %s', (_, errorText, focus, border) => {
     renderWithProviders(<Field errorText={errorText} />)
     if (focus) fireEvent(screen.getByTestId('field'), 'focus')

@@ -165,9 +165,10 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(16),
       },
       idleBorder: { borderWidth: 1, borderColor: withAlpha(colors.border, 0.6) },
-      focusBorder: { borderWidth: 1.5, borderColor: colors.gold },
+      // The wider border of focus grows outwards, so nothing around the field moves.
+      focusBorder: { borderWidth: 1.5, margin: -0.5, borderColor: colors.gold },
       errorBorder: { borderWidth: 1, borderColor: colors.red },
-      errorFocusBorder: { borderWidth: 1.5 },
+      errorFocusBorder: { borderWidth: 1.5, margin: -0.5 },
       prefix: { marginEnd: s.w(12) },
       suffix: { marginStart: s.w(8) },
       input: {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useState } from 'react'
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -38,6 +38,8 @@ export function PrimaryButton({
     Animated.timing(gradientOpacity, {
       toValue: enabled ? 1 : 0,
       duration: BACKGROUND_CHANGE_MS,
+      // An even cross-fade, not the eased default of `Animated.timing`.
+      easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start()
   }, [enabled, gradientOpacity])

@@ -16,7 +16,8 @@ function roundHalfAwayFromZero(value: number): number {
   return value < 0 ? -rounded : rounded
 }
 
-function toman(value: number): string {
+function toman(value: number | bigint): string {
+  if (typeof value === 'bigint') return groupThousands(value)
   if (Number.isNaN(value)) return 'NaN'
   if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞'
   return groupThousands(BigInt(roundHalfAwayFromZero(value)))
@@ -28,8 +29,11 @@ function toPersianDigits(text: string): string {
 
 /** Number display: every figure on screen goes through here. */
 export const Formatters = {
-  /** A whole-toman amount grouped with "," in Persian digits: 1234567 gives "۱,۲۳۴,۵۶۷". */
-  price(value: number): string {
+  /**
+   * A whole-toman amount grouped with "," in Persian digits: 1234567 gives "۱,۲۳۴,۵۶۷". A BigInt
+   * (an amount beyond 2^53) keeps every digit.
+   */
+  price(value: number | bigint): string {
     return toPersianDigits(toman(value))
   },
 

@@ -14,7 +14,7 @@ interface GoldGradientTextProps {
 
 const VERTICAL_END = { x: 0, y: 1 }
 
-/** Text painted with the three-stop gold gradient, pale at the start of its run to deep at the end. */
+/** Text painted with the three-stop gold gradient, pale at the top (left) to deep at the bottom (right). */
 export function GoldGradientText({
   children,
   style,

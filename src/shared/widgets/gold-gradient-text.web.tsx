@@ -21,7 +21,7 @@ function gradientFill(towards: string): TextStyle {
 
 const fills = { diagonal: gradientFill('to bottom right'), vertical: gradientFill('to bottom') }
 
-/** Text painted with the three-stop gold gradient, pale at the start of its run to deep at the end. */
+/** Text painted with the three-stop gold gradient, pale at the top (left) to deep at the bottom (right). */
 export function GoldGradientText({
   children,
   style,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
+import { pad2 } from '@/core/utils/dates'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { useOnDisplay } from '@/core/utils/use-on-display'
@@ -129,9 +130,7 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
 
 /** Minutes and seconds, two digits each, in Persian digits: 65 gives "۰۱:۰۵". */
 export function countdownText(seconds: number): string {
-  const minutes = String(Math.floor(seconds / 60)).padStart(2, '0')
-  const rest = String(seconds % 60).padStart(2, '0')
-  return Formatters.toPersianDigits(`${minutes}:${rest}`)
+  return Formatters.toPersianDigits(`${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`)
 }
 
 /** Whole seconds down to 0, one tick a second; `restart` starts again from the top. */

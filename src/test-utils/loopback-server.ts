@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
 import { type AddressInfo } from 'node:net'
 
 import { ApiClient } from '@/core/network/api-client'
+import { stringifyJson } from '@/core/network/json'
 import { type SecureStorageOperations } from '@/core/storage/secure-storage'
 
 /** One request as the server received it; `path` is without the "/api/v1" prefix. */
@@ -12,7 +13,10 @@ export interface SeenRequest {
   readonly body: string
 }
 
-/** A reply: a status and a body sent as JSON (a text body is sent as it is, as plain text). */
+/**
+ * A reply: a status and a body sent as JSON, BigInts as plain integers (a text body is sent as it
+ * is, as plain text).
+ */
 export interface Reply {
   readonly status?: number
   readonly body?: unknown
@@ -63,7 +67,7 @@ export function startLoopbackServer(): LoopbackServer {
           'Content-Type': text ? 'text/plain' : 'application/json; charset=utf-8',
           Connection: 'close',
         })
-        res.end(text ? reply.body : JSON.stringify(reply.body ?? { success: true, data: {} }))
+        res.end(text ? reply.body : stringifyJson(reply.body ?? { success: true, data: {} }))
       })
     })
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))

@@ -120,6 +120,24 @@ describe('ApiClient envelope', () => {
     await expect(clientWith().get('/x')).resolves.toEqual(expected)
   })
 
+  it('keeps the digits of integers beyond 2^53 as BigInts, and every other number as sent', async () => {
+    handler = (_req, res) =>
+      send(
+        res,
+        200,
+        '{"success":true,"data":{"price":123456789012345678,"loss":-98765432109876543210,' +
+          '"safe":9007199254740991,"rate":1.5,"code":"123456789012345678"}}',
+        'application/json',
+      )
+    await expect(clientWith().get('/x')).resolves.toEqual({
+      price: 123456789012345678n,
+      loss: -98765432109876543210n,
+      safe: 9007199254740991,
+      rate: 1.5,
+      code: '123456789012345678',
+    })
+  })
+
   it.each<[string, string, string | undefined]>([
     ['a text body', 'ok', 'text/plain'],
     ['an empty body', '', undefined],

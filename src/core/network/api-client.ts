@@ -15,7 +15,14 @@ import { ApiException } from '@/core/error/api-exception'
 import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
 import { toLocalIsoString } from '@/core/utils/dates'
 
-import { envelopeMessage, isJsonObject, type JsonMap, messageText, stringifyJson } from './json'
+import {
+  envelopeMessage,
+  isJsonObject,
+  type JsonMap,
+  messageText,
+  parseJson,
+  stringifyJson,
+} from './json'
 
 const TEXT = {
   invalidData: 'داده‌های ارسالی نامعتبر است.',
@@ -274,7 +281,9 @@ function readTokens(body: unknown): RenewedTokens {
 function tokenText(value: unknown): string | null {
   if (value === null || value === undefined) return null
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
+    return String(value)
+  }
   throw new TypeError('a token is neither a text nor a number')
 }
 
@@ -298,14 +307,15 @@ function toArray<T>(value: T | T[] | undefined): T[] {
   return Array.isArray(value) ? value : [value]
 }
 
-// JSON when the reply declares a JSON content type; any other body stays text. A body that claims
-// JSON but does not parse is text as well, and counts as a reply without an envelope.
+// JSON when the reply declares a JSON content type, its 64-bit integers kept exact (`parseJson`);
+// any other body stays text. A body that claims JSON but does not parse is text as well, and
+// counts as a reply without an envelope.
 function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
   if (typeof data !== 'string') return data
   const type = String(headers?.get('content-type') ?? '')
   if (!/^\s*(application|text)\/([\w.-]+\+)?json\s*(;|$)/i.test(type)) return data
   try {
-    return JSON.parse(data)
+    return parseJson(data)
   } catch {
     return data
   }

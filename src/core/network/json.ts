@@ -20,7 +20,7 @@ export function envelopeMessage(body: unknown): string | null {
  */
 export function messageText(value: unknown): string | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value
-  if (typeof value === 'number') return String(value)
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value)
   return null
 }
 
@@ -35,4 +35,76 @@ export function stringifyJson(value: unknown): string {
     typeof v === 'bigint' ? `${marker}${v.toString()}` : v,
   )
   return text.replace(new RegExp(`"${marker}(-?\\d+)"`, 'g'), '$1')
+}
+
+/**
+ * `JSON.parse(text)`, except that an integer literal beyond `Number.MAX_SAFE_INTEGER` in size
+ * (no fraction, no exponent) becomes a BigInt, so the server's 64-bit amounts keep every digit.
+ * Invalid text throws exactly as `JSON.parse` does.
+ */
+export function parseJson(text: string): unknown {
+  // A marker the text does not hold, so only the marked literals turn into BigInts.
+  let marker: string
+  do {
+    marker = `bigint-${Math.random().toString(36).slice(2)}-`
+  } while (text.includes(marker))
+  const marked = markLargeIntegers(text, marker)
+  // Parsed as sent first: invalid text fails with JSON.parse's own error, and a marked literal
+  // where a key stands (invalid) can never pass as a quoted key.
+  const plain: unknown = JSON.parse(text)
+  if (marked === text) return plain
+  return JSON.parse(marked, (_key, value: unknown) =>
+    typeof value === 'string' && value.startsWith(marker)
+      ? BigInt(value.slice(marker.length))
+      : value,
+  )
+}
+
+const QUOTE = 0x22
+const BACKSLASH = 0x5c
+const MINUS = 0x2d
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39
+}
+
+// Characters a JSON number can hold: digits, "-", "+", ".", "e", "E".
+function isNumberChar(code: number): boolean {
+  return isDigit(code) || code === MINUS || code === 0x2b || code === 0x2e || (code | 0x20) === 0x65
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER)
+
+/** `text` with every integer literal outside strings beyond the safe range quoted after `marker`. */
+function markLargeIntegers(text: string, marker: string): string {
+  const pieces: string[] = []
+  let copied = 0
+  let i = 0
+  while (i < text.length) {
+    const code = text.charCodeAt(i)
+    if (code === QUOTE) {
+      // Skips the string, escapes included; an unterminated one runs to the end.
+      i += 1
+      while (i < text.length && text.charCodeAt(i) !== QUOTE) {
+        i += text.charCodeAt(i) === BACKSLASH ? 2 : 1
+      }
+      i += 1
+    } else if (code === MINUS || isDigit(code)) {
+      const start = i
+      while (i < text.length && isNumberChar(text.charCodeAt(i))) i += 1
+      const literal = text.slice(start, i)
+      if (/^-?[1-9]\d{15,}$/.test(literal)) {
+        const value = BigInt(literal)
+        if (value > MAX_SAFE || value < -MAX_SAFE) {
+          pieces.push(text.slice(copied, start), `"${marker}${literal}"`)
+          copied = i
+        }
+      }
+    } else {
+      i += 1
+    }
+  }
+  if (copied === 0) return text
+  pieces.push(text.slice(copied))
+  return pieces.join('')
 }

@@ -4,13 +4,13 @@
  * that received it fails as a whole (`safeCall` turns the throw into the unspecified-error text).
  */
 
-import { isJsonObject, type JsonMap } from '@/core/network/json'
+import { isJsonObject, type JsonMap, stringifyJson } from '@/core/network/json'
 
 type JsonObject = Readonly<JsonMap>
 
 /** A JSON value's text form: a text as it is, a number as its decimal text, else its JSON. */
 export function textForm(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)
+  return typeof value === 'object' && value !== null ? stringifyJson(value) : String(value)
 }
 
 /** The text form of `json[key]`; absent and null give null. */
@@ -19,10 +19,14 @@ export function textOrNull(json: JsonObject, key: string): string | null {
   return value === undefined || value === null ? null : textForm(value)
 }
 
-/** `json[key]` as a number; absent and null give `fallback`, any other kind throws. */
+/**
+ * `json[key]` as a number; absent and null give `fallback`, any other kind throws. An integer
+ * beyond 2^53 (a BigInt from `parseJson`) gives the nearest number, as `JSON.parse` would.
+ */
 export function numberOr(json: JsonObject, key: string, fallback: number): number {
   const value = json[key]
   if (value === undefined || value === null) return fallback
+  if (typeof value === 'bigint') return Number(value)
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new TypeError(`${key} is not a number: ${textForm(value)}`)
   }
@@ -31,9 +35,8 @@ export function numberOr(json: JsonObject, key: string, fallback: number): numbe
 
 /**
  * `json[key]` as a whole number, its fraction dropped toward zero (-12.9 gives -12); absent and
- * null give 0. The server's 64-bit integers arrive through `JSON.parse`, which already rounds
- * every value beyond 2^53; such a value no longer holds the server's digits, so it throws
- * rather than show or send back a figure that is off.
+ * null give 0. A value beyond 2^53 throws rather than give a figure that is off: for counts and
+ * scores; amounts that may be that large are read with `amountOr0`.
  */
 export function integerOr0(json: JsonObject, key: string): number {
   const whole = Math.trunc(numberOr(json, key, 0))
@@ -41,6 +44,18 @@ export function integerOr0(json: JsonObject, key: string): number {
     throw new RangeError(`${key} is too large to read exactly: ${textForm(json[key])}`)
   }
   return whole === 0 ? 0 : whole
+}
+
+/** A whole-toman amount: a number within 2^53, a BigInt (every digit kept) only beyond it. */
+export type Amount = number | bigint
+
+/**
+ * `json[key]` as an amount: an integer beyond 2^53 as the BigInt `parseJson` made of it, anything
+ * else as `integerOr0` reads it (a decimal beyond 2^53 has lost its digits and throws).
+ */
+export function amountOr0(json: JsonObject, key: string): Amount {
+  const value = json[key]
+  return typeof value === 'bigint' ? value : integerOr0(json, key)
 }
 
 /** `json[key]` as an array; absent and null give an empty one, any other kind throws. */

@@ -38,6 +38,10 @@ describe('appUserFromJson', () => {
     expect(appUserFromJson({ id: 1, investment_profile: value }).investmentProfile).toBeNull()
   })
 
+  it('takes an id beyond 2^53 as a numeric id', () => {
+    expect(appUserFromJson({ id: 123_456_789_012_345_678n, phone: '0912' }).phone).toBe('0912')
+  })
+
   it.each([
     ['missing', undefined],
     ['a text', '7'],

@@ -20,7 +20,10 @@ export interface AppUser {
  * call that received it fails. Unknown keys are ignored.
  */
 export function appUserFromJson(json: Readonly<Record<string, unknown>>): AppUser {
-  if (typeof json.id !== 'number' || !Number.isFinite(json.id)) {
+  // An id beyond 2^53 arrives as a BigInt and is as numeric as any other.
+  const numeric =
+    typeof json.id === 'bigint' || (typeof json.id === 'number' && Number.isFinite(json.id))
+  if (!numeric) {
     throw new TypeError(`user id is not a number: ${textForm(json.id ?? null)}`)
   }
   const createdAt = textOrNull(json, 'created_at')

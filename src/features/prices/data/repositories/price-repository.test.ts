@@ -114,6 +114,7 @@ describe('PriceRepository.fetchHistory', () => {
 
   it.each<[string, unknown, number[]]>([
     ['keeps the points in order', { points: [1, 2.5, 3] }, [1, 2.5, 3]],
+    ['gives a point beyond 2^53 as its nearest number', { points: [2n ** 60n + 1n] }, [2 ** 60]],
     ['gives no points when `points` is absent', {}, []],
     ['gives no points when `points` is null', { points: null }, []],
   ])('%s', async (_name, data, expected) => {

@@ -32,6 +32,8 @@ export class PriceRepository {
     return safeCall(async () => {
       const data = await this.client.get(apiPath('/prices/history', symbol, period))
       return arrayOrEmpty(data, 'points').map((point, i) => {
+        // A point beyond 2^53 arrives as a BigInt; a chart needs only its nearest number.
+        if (typeof point === 'bigint') return Number(point)
         if (typeof point !== 'number') {
           throw new TypeError(`points[${i}] is not a number: ${textForm(point)}`)
         }

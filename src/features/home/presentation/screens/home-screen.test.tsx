@@ -186,6 +186,27 @@ describe('HomeScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe('100%')
   })
 
+  it('shows totals beyond 2^53 with every digit', async () => {
+    serveHub({
+      '/portfolio': ok({
+        assets: [{ id: 1, asset_type: 'cash', amount: 1, buy_price: 123_456_789_012_345_678n }],
+        summary: {
+          total_value: 123_456_789_012_345_679n,
+          total_profit: 9_007_199_254_740_993n,
+          total_profit_percent: 0.5,
+        },
+      }),
+    })
+    await renderHub()
+    await waitFor(() =>
+      expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent(
+        '۱۲۳,۴۵۶,۷۸۹,۰۱۲,۳۴۵,۶۷۹',
+      ),
+    )
+    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('+۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۳')
+    expect(colorOf('home-portfolio-profit')).toBe(colors.homeRisePortfolio)
+  })
+
   it.each<[string, Partial<Record<string, Reply>>, string, string, string]>([
     [
       'failed summaries show dashes',

@@ -118,6 +118,45 @@ describe('PortfolioRepository.index', () => {
     ])
   })
 
+  it('keeps every digit of amounts beyond 2^53 and reads safe ones as numbers', async () => {
+    const result = await indexOf({
+      assets: [
+        {
+          ...HOLDING,
+          buy_price: 123_456_789_012_345_678n,
+          current_price: 123_456_789_012_345_679n,
+          total_value: 308_641_972_530_864_197n,
+          profit: -9_007_199_254_740_993n,
+        },
+      ],
+      summary: {
+        total_value: 308_641_972_530_864_197n,
+        total_buy_value: 308_641_972_530_864_195n,
+        total_profit: 9_007_199_254_740_992n,
+        value_by_type: { cash: 308_641_972_530_864_197n, usd: 9_007_199_254_740_991 },
+        count: 1,
+      },
+      breakdown: [
+        { current_value: 308_641_972_530_864_197n, profit: 2, total_buy_value: 2n ** 60n },
+      ],
+    })
+    expect(result.assets[0]).toMatchObject({
+      buyPrice: 123_456_789_012_345_678n,
+      profit: -9_007_199_254_740_993n,
+    })
+    expect(result.summary).toMatchObject({
+      totalValue: 308_641_972_530_864_197n,
+      totalBuyValue: 308_641_972_530_864_195n,
+      totalProfit: 9_007_199_254_740_992n,
+      valueByType: { cash: 308_641_972_530_864_197n, usd: 9_007_199_254_740_991 },
+      count: 1,
+    })
+    expect(result.breakdown[0]).toMatchObject({
+      currentValue: 308_641_972_530_864_197n,
+      profit: 2,
+    })
+  })
+
   it.each<[string, Record<string, unknown>, Partial<PortfolioAsset>]>([
     ['an unknown kind as 18-carat gold', { asset_type: 'gold_22' }, { type: 'gold18' }],
     ['a kind in capitals as 18-carat gold', { asset_type: 'GOLD_18' }, { type: 'gold18' }],
@@ -201,10 +240,8 @@ describe('PortfolioRepository.index', () => {
     ['an unkept breakdown buy value given as text', { breakdown: [{ total_buy_value: '1' }] }],
     ['a null inside value_by_type', { summary: { value_by_type: { gold_18: null } } }],
     ['a total given as text', { summary: { total_value: '100' } }],
-    [
-      'a price beyond 2^53, whose digits JSON has lost',
-      { assets: [{ ...HOLDING, buy_price: 2 ** 60 }] },
-    ],
+    ['a count beyond 2^53', { summary: { count: 2n ** 60n } }],
+    ['a total beyond 2^53 written with an exponent', { summary: { total_value: 1e21 } }],
   ])('fails the whole call on %s', async (_name, data) => {
     await expectUnspecified(indexOf(data))
   })

@@ -9,7 +9,14 @@ import {
   type DateLike,
   type DateTimeValue,
 } from '@/core/utils/dates'
-import { integerOr0, numberOr, objectsOf, textOrNull } from '@/core/utils/json-fields'
+import {
+  type Amount,
+  amountOr0,
+  integerOr0,
+  numberOr,
+  objectsOf,
+  textOrNull,
+} from '@/core/utils/json-fields'
 
 import { type Asset, type AssetType } from '../../domain/entities/asset'
 
@@ -26,19 +33,19 @@ export type PortfolioStatus = (typeof PORTFOLIO_STATUSES)[number]
 
 /** One holding as the server values it. Money in whole toman. */
 export interface PortfolioAsset extends Asset {
-  readonly profit: number
+  readonly profit: Amount
   /** Percent. */
   readonly profitPercent: number
 }
 
 /** The portfolio's totals, in whole toman. */
 export interface PortfolioSummary {
-  readonly totalValue: number
-  readonly totalBuyValue: number
-  readonly totalProfit: number
+  readonly totalValue: Amount
+  readonly totalBuyValue: Amount
+  readonly totalProfit: Amount
   /** Percent. */
   readonly totalProfitPercent: number
-  readonly valueByType: Readonly<Partial<Record<AssetType, number>>>
+  readonly valueByType: Readonly<Partial<Record<AssetType, Amount>>>
   readonly count: number
   readonly status: PortfolioStatus
   readonly statusLabel: string
@@ -51,8 +58,8 @@ export interface PortfolioBreakdownRow {
   readonly label: string
   /** Quantity in the category's unit. */
   readonly totalAmount: number
-  readonly currentValue: number
-  readonly profit: number
+  readonly currentValue: Amount
+  readonly profit: Amount
   readonly profitPercent: number
   /** Share of the whole portfolio, percent. */
   readonly sharePercent: number
@@ -234,10 +241,10 @@ function portfolioAssetFromApi(json: JsonMap): PortfolioAsset {
     id: textOrNull(json, 'id') ?? '',
     type: typeFromApi(textOrNull(json, 'asset_type') ?? 'gold_18'),
     amount: numberOr(json, 'amount', 0),
-    buyPrice: integerOr0(json, 'buy_price'),
+    buyPrice: amountOr0(json, 'buy_price'),
     buyDate: dateFromApi(textOrNull(json, 'buy_date')),
     notes: textOrNull(json, 'notes'),
-    profit: integerOr0(json, 'profit'),
+    profit: amountOr0(json, 'profit'),
     profitPercent: numberOr(json, 'profit_percent', 0),
   }
 }
@@ -249,15 +256,15 @@ function dateFromApi(text: string | null): DateTimeValue {
 
 function summaryFromApi(json: JsonMap): PortfolioSummary {
   const byType = json.value_by_type
-  const valueByType: Partial<Record<AssetType, number>> = {}
+  const valueByType: Partial<Record<AssetType, Amount>> = {}
   if (isJsonObject(byType)) {
     // A later key that maps to the same kind replaces the earlier value.
     for (const key of Object.keys(byType)) valueByType[typeFromApi(key)] = valueOf(byType, key)
   }
   return {
-    totalValue: integerOr0(json, 'total_value'),
-    totalBuyValue: integerOr0(json, 'total_buy_value'),
-    totalProfit: integerOr0(json, 'total_profit'),
+    totalValue: amountOr0(json, 'total_value'),
+    totalBuyValue: amountOr0(json, 'total_buy_value'),
+    totalProfit: amountOr0(json, 'total_profit'),
     totalProfitPercent: numberOr(json, 'total_profit_percent', 0),
     valueByType,
     count: integerOr0(json, 'count'),
@@ -267,9 +274,9 @@ function summaryFromApi(json: JsonMap): PortfolioSummary {
 }
 
 // Inside `value_by_type` a null is as wrong as a text.
-function valueOf(json: JsonMap, key: string): number {
+function valueOf(json: JsonMap, key: string): Amount {
   if (json[key] === null) throw new TypeError(`value_by_type.${key} is null`)
-  return integerOr0(json, key)
+  return amountOr0(json, key)
 }
 
 function breakdownRowFromApi(json: JsonMap): PortfolioBreakdownRow {
@@ -278,8 +285,8 @@ function breakdownRowFromApi(json: JsonMap): PortfolioBreakdownRow {
     key: textOrNull(json, 'key') ?? '',
     label: textOrNull(json, 'label') ?? '',
     totalAmount: numberOr(json, 'total_amount', 0),
-    currentValue: integerOr0(json, 'current_value'),
-    profit: integerOr0(json, 'profit'),
+    currentValue: amountOr0(json, 'current_value'),
+    profit: amountOr0(json, 'profit'),
     profitPercent: numberOr(json, 'profit_percent', 0),
     sharePercent: numberOr(json, 'share_percent', 0),
   }

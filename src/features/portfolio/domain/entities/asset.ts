@@ -1,4 +1,5 @@
 import { type DateTimeValue } from '@/core/utils/dates'
+import { type Amount } from '@/core/utils/json-fields'
 
 /** The kinds of holding, in the order the holding form shows its chips. */
 export const ASSET_TYPES = [
@@ -23,8 +24,8 @@ export interface Asset {
   readonly type: AssetType
   /** In grams, pieces, toman or dollars by kind. */
   readonly amount: number
-  /** Purchase price per unit in whole toman, as the server sent it (always a safe integer). */
-  readonly buyPrice: number
+  /** Purchase price per unit in whole toman, every digit as the server sent it. */
+  readonly buyPrice: Amount
   readonly buyDate: DateTimeValue
   readonly notes: string | null
 }

@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { stringifyJson } from '@/core/network/json'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
 
@@ -32,7 +33,7 @@ export function placeholder(name: string): ComponentType<Record<string, unknown>
 
 function describe(value: unknown): string {
   if (value === undefined) return 'none'
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return typeof value === 'object' ? stringifyJson(value) : String(value)
 }
 
 const styles = StyleSheet.create({

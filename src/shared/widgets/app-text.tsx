@@ -83,4 +83,5 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
 })
 
 // Fields draw their own focus border; the browser's focus ring would sit inside it.
-const inputOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null
+const inputOutline =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null

@@ -46,3 +46,10 @@ export function appUserFromJson(json: Readonly<Record<string, unknown>>): AppUse
 export function hasName(user: AppUser): boolean {
   return (user.name ?? '').trim() !== ''
 }
+
+const MIN_NAME_LENGTH = 3
+
+/** A name the account screens accept: at least three characters besides white space at its ends. */
+export function isFullName(name: string): boolean {
+  return name.trim().length >= MIN_NAME_LENGTH
+}

@@ -13,10 +13,9 @@ import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
+import { isFullName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
-
-const MIN_NAME_LENGTH = 3
 
 /** Asks a new user, or one without a name, for a first name and surname. */
 export function CompleteNameScreen() {
@@ -27,7 +26,7 @@ export function CompleteNameScreen() {
   const [error, setError] = useState<string | null>(null)
   const inFlight = useRef(false)
 
-  const valid = name.trim().length >= MIN_NAME_LENGTH
+  const valid = isFullName(name)
 
   const changeName = (text: string) => {
     setName(text)
@@ -36,7 +35,7 @@ export function CompleteNameScreen() {
 
   const submit = async () => {
     const trimmed = name.trim()
-    if (trimmed.length < MIN_NAME_LENGTH || inFlight.current) return
+    if (!isFullName(trimmed) || inFlight.current) return
     inFlight.current = true
     setBusy(true)
     setError(null)

@@ -13,6 +13,7 @@ import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
+import { isFullName } from '../../domain/entities/app-user'
 import {
   capitalRangeOptions,
   investmentGoalOptions,
@@ -23,8 +24,6 @@ import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
 import { OptionTile } from '../widgets/option-tile'
 import { SectionLabel } from '../widgets/section-label'
-
-const MIN_NAME_LENGTH = 3
 
 /** An optional capital range and investment goal, saved with the stored name. */
 export function InvestmentProfileScreen() {
@@ -38,7 +37,7 @@ export function InvestmentProfileScreen() {
   const submit = async () => {
     if (capital === null || goal === null || inFlight.current) return
     const name = authProvider.getState().user?.name ?? ''
-    if (name.trim().length < MIN_NAME_LENGTH) {
+    if (!isFullName(name)) {
       showError('ابتدا نام خود را کامل کنید')
       appRouter.go('/auth/name')
       return

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
-import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
@@ -15,16 +14,14 @@ import { textAlignStart } from '@/shared/widgets/text-align'
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { isFullName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
-import { failureMessage } from '../widgets/failure-message'
+import { useFormRequest } from '../widgets/use-form-request'
 
 /** Asks a new user, or one without a name, for a first name and surname. */
 export function CompleteNameScreen() {
   const styles = useScaledStyles(makeStyles)
-  const isOnDisplay = useOnDisplay()
   const [name, setName] = useState('')
-  const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string | null>(null)
-  const inFlight = useRef(false)
+  const { busy, run } = useFormRequest(setError)
 
   const valid = isFullName(name)
 
@@ -35,23 +32,15 @@ export function CompleteNameScreen() {
 
   const submit = async () => {
     const trimmed = name.trim()
-    if (!isFullName(trimmed) || inFlight.current) return
-    inFlight.current = true
-    setBusy(true)
+    if (!isFullName(trimmed)) return
     setError(null)
-    try {
-      const user = await AuthRepository.instance.completeProfile(trimmed)
-      if (!isOnDisplay()) return
-      authProvider.getState().setUser(user)
-      setBusy(false)
-      appRouter.go('/home')
-    } catch (failure) {
-      if (!isOnDisplay()) return
-      setBusy(false)
-      setError(failureMessage(failure))
-    } finally {
-      inFlight.current = false
-    }
+    await run(
+      () => AuthRepository.instance.completeProfile(trimmed),
+      (user) => {
+        authProvider.getState().setUser(user)
+        appRouter.go('/home')
+      },
+    )
   }
 
   return (

@@ -1,11 +1,10 @@
-import { Fragment, useRef, useState } from 'react'
+import { Fragment, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
-import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { SecondaryButton } from '@/shared/widgets/secondary-button'
@@ -21,45 +20,36 @@ import {
   type InvestmentGoal,
 } from '../../domain/entities/investment-profile'
 import { authProvider } from '../providers/auth-store'
-import { failureMessage } from '../widgets/failure-message'
 import { OptionTile } from '../widgets/option-tile'
 import { SectionLabel } from '../widgets/section-label'
+import { useFormRequest } from '../widgets/use-form-request'
 
 /** An optional capital range and investment goal, saved with the stored name. */
 export function InvestmentProfileScreen() {
   const styles = useScaledStyles(makeStyles)
-  const isOnDisplay = useOnDisplay()
   const [capital, setCapital] = useState<CapitalRange | null>(null)
   const [goal, setGoal] = useState<InvestmentGoal | null>(null)
-  const [busy, setBusy] = useState(false)
-  const inFlight = useRef(false)
+  const { busy, run } = useFormRequest(showError)
 
   const submit = async () => {
-    if (capital === null || goal === null || inFlight.current) return
+    if (capital === null || goal === null) return
     const name = authProvider.getState().user?.name ?? ''
     if (!isFullName(name)) {
       showError('ابتدا نام خود را کامل کنید')
       appRouter.go('/auth/name')
       return
     }
-    inFlight.current = true
-    setBusy(true)
-    try {
-      const user = await AuthRepository.instance.completeProfile(name, {
-        capitalRange: capital,
-        investmentGoal: goal,
-      })
-      if (!isOnDisplay()) return
-      authProvider.getState().setUser(user)
-      setBusy(false)
-      appRouter.go('/home')
-    } catch (failure) {
-      if (!isOnDisplay()) return
-      setBusy(false)
-      showError(failureMessage(failure))
-    } finally {
-      inFlight.current = false
-    }
+    await run(
+      () =>
+        AuthRepository.instance.completeProfile(name, {
+          capitalRange: capital,
+          investmentGoal: goal,
+        }),
+      (user) => {
+        authProvider.getState().setUser(user)
+        appRouter.go('/home')
+      },
+    )
   }
 
   return (

@@ -18,6 +18,7 @@ import { hasName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
 import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
+import { useFormRequest } from '../widgets/use-form-request'
 
 export const RESEND_AFTER_SECONDS = 120
 
@@ -26,31 +27,19 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
   const styles = useScaledStyles(makeStyles)
   const isOnDisplay = useOnDisplay()
   const [code, setCode] = useState('')
-  const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string | null>(null)
   const { remaining, restart } = useCountdown(RESEND_AFTER_SECONDS)
-  // Set at once, not at the next render: a digit typed again during a verification must not
-  // start a second one.
-  const verifying = useRef(false)
+  const { busy, run } = useFormRequest(setError)
 
   const verify = async (entered: string) => {
-    if (entered.length !== OTP_LENGTH || verifying.current) return
-    verifying.current = true
-    setBusy(true)
-    setError(null)
-    try {
-      const result = await AuthRepository.instance.verifyOtp(phone, entered)
-      if (!isOnDisplay()) return
-      authProvider.getState().setUser(result.user)
-      setBusy(false)
-      appRouter.go(result.isNewUser || !hasName(result.user) ? '/auth/name' : '/home')
-    } catch (failure) {
-      if (!isOnDisplay()) return
-      setBusy(false)
-      setError(failureMessage(failure))
-    } finally {
-      verifying.current = false
-    }
+    if (entered.length !== OTP_LENGTH) return
+    await run(
+      () => AuthRepository.instance.verifyOtp(phone, entered),
+      (result) => {
+        authProvider.getState().setUser(result.user)
+        appRouter.go(result.isNewUser || !hasName(result.user) ? '/auth/name' : '/home')
+      },
+    )
   }
 
   const resend = async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { LinearGradient } from 'expo-linear-gradient'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
@@ -10,7 +10,6 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
-import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
@@ -18,8 +17,8 @@ import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
-import { failureMessage } from '../widgets/failure-message'
 import { GlowingLogo } from '../widgets/glowing-logo'
+import { useFormRequest } from '../widgets/use-form-request'
 
 const PHONE_LENGTH = 11
 
@@ -28,13 +27,10 @@ const background = require('../../../../../assets/images/splash_bg.jpg')
 /** The first step of sign-in and sign-up: the mobile number and the terms. */
 export function PhoneInputScreen() {
   const styles = useScaledStyles(makeStyles)
-  const isOnDisplay = useOnDisplay()
   const [phone, setPhone] = useState('')
-  const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string | null>(null)
   const [accepted, setAccepted] = useState(false)
-  // A second tap in the same frame must not send a second code.
-  const inFlight = useRef(false)
+  const { busy, run } = useFormRequest(setError)
 
   const valid = isValidPhone(phone)
 
@@ -57,22 +53,11 @@ export function PhoneInputScreen() {
       setError('برای ادامه، قوانین و حریم خصوصی را بپذیرید')
       return
     }
-    if (inFlight.current) return
-    inFlight.current = true
-    setBusy(true)
     setError(null)
-    try {
-      await AuthRepository.instance.sendOtp(phone)
-      if (!isOnDisplay()) return
-      setBusy(false)
-      void appRouter.push('/auth/otp', phone)
-    } catch (failure) {
-      if (!isOnDisplay()) return
-      setBusy(false)
-      setError(failureMessage(failure))
-    } finally {
-      inFlight.current = false
-    }
+    await run(
+      () => AuthRepository.instance.sendOtp(phone),
+      () => void appRouter.push('/auth/otp', phone),
+    )
   }
 
   return (

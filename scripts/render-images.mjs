@@ -1,12 +1,10 @@
 // Renders the app's SVG artwork in assets/images/src to the bitmaps the app bundles, using the
 // system Chromium through playwright-core so every machine draws them the same way.
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { readFile, stat, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-import { chromium } from 'playwright-core'
-
+import { launchBrowser } from './chromium.ts'
 import { decodePng, encodePalettePng } from './png-palette.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -32,29 +30,11 @@ const IMAGES = [
   { src: 'home_nav-robot', out: 'home_nav-robot.png', width: 183, height: 183 },
 ]
 
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
 async function main() {
   const only = new Set(process.argv.slice(2))
   const rows = only.size ? IMAGES.filter((row) => only.has(row.src)) : IMAGES
-  const executablePath = process.env.CHROME_PATH || '/usr/bin/chromium'
-  const args = process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS
-  const userDataDir = await mkdtemp(path.join(tmpdir(), 'render-images-'))
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath,
-    args,
-    headless: true,
-    deviceScaleFactor: 1,
-    offline: true,
-  })
+  const browser = await launchBrowser()
+  const context = await browser.newContext({ deviceScaleFactor: 1, offline: true })
   try {
     const page = await context.newPage()
     for (const row of rows) {
@@ -76,8 +56,7 @@ async function main() {
       )
     }
   } finally {
-    await context.close()
-    await rm(userDataDir, { recursive: true, force: true })
+    await browser.close()
   }
 }
 

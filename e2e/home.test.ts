@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, describe, it } from 'node:test'
 
-import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { type Browser, type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
 import { ControlClient } from '../server/src/control-client'
-import { RICH_PHONE } from '../server/src/seed/users'
-import { API_URL, APP_URL, launchBrowser } from './support/browser'
+import { API_URL, launchBrowser, openSignedIn } from './support/browser'
 
 const control = new ControlClient(API_URL)
 
@@ -17,35 +16,6 @@ async function apiGet(path: string, token: string): Promise<Record<string, any>>
   })
   assert.equal(reply.status, 200, `GET ${path}`)
   return ((await reply.json()) as { data: Record<string, any> }).data
-}
-
-/** Signs the seeded user in on the server and opens the hub with the tokens already stored. */
-async function openHubSignedIn(browser: Browser): Promise<{
-  context: BrowserContext
-  page: Page
-  token: string
-}> {
-  const reply = await fetch(`${API_URL}/api/v1/auth/verify-otp`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: RICH_PHONE, code: '12345' }),
-  })
-  const { data } = (await reply.json()) as { data: { token: string; refresh_token: string } }
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 852 },
-    locale: 'fa-IR',
-  })
-  // Where the web build's secure store keeps the sign-in data.
-  await context.addInitScript(
-    ([token, refresh]) => {
-      localStorage.setItem('secure:auth_token', token)
-      localStorage.setItem('secure:refresh_token', refresh)
-    },
-    [data.token, data.refresh_token] as const,
-  )
-  const page = await context.newPage()
-  await page.goto(`${APP_URL}/home`)
-  return { context, page, token: data.token }
 }
 
 /** Waits until the element `testID` reads exactly `text`. */
@@ -75,7 +45,7 @@ describe('home hub', () => {
   })
 
   it("shows the server's prices, portfolio, laboratory and trust score", async () => {
-    const { context, page, token } = await openHubSignedIn(browser)
+    const { context, page, token } = await openSignedIn(browser, '/home')
     const [{ prices }, { summary }, lab, trust] = await Promise.all([
       apiGet('/prices', token),
       apiGet('/portfolio', token),
@@ -106,7 +76,7 @@ describe('home hub', () => {
   })
 
   it('fits 393 x 852 without scrolling', async () => {
-    const { context, page } = await openHubSignedIn(browser)
+    const { context, page } = await openSignedIn(browser, '/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     const size = await page.evaluate(() => ({
       scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
@@ -130,7 +100,7 @@ describe('home hub', () => {
   })
 
   it('opens the price list from the price strip', async () => {
-    const { context, page } = await openHubSignedIn(browser)
+    const { context, page } = await openSignedIn(browser, '/home')
     await page.getByText('قیمت‌های روز').click()
     await page.waitForURL((url) => url.pathname === '/prices')
     await context.close()

@@ -1,17 +1,20 @@
 /**
  * Browser tests: exports the web build against a local API server, serves both on loopback and runs
- * every `e2e/*.test.ts` with node's test runner in chromium.
+ * every `e2e/*.test.ts` (or the files given as arguments) with node's test runner in chromium.
+ * Each run exports into a folder and a bundler cache of its own, so runs side by side do not meet.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { readdirSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { type AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
 import { serveStatic } from './support/static-server'
 
 const root = resolve(__dirname, '..')
-const distDir = join(root, 'dist-e2e')
+const workDir = mkdtempSync(join(tmpdir(), 'e2e-'))
+const distDir = join(workDir, 'dist')
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, {
@@ -57,6 +60,8 @@ async function main(): Promise<number> {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: `${apiUrl}/api/v1`,
+    // The bundler keeps its cache under the temporary folder.
+    TMPDIR: workDir,
   })
 
   // Its own process group, so stopping it stops the node process under npx too.
@@ -75,9 +80,13 @@ async function main(): Promise<number> {
   try {
     web = await serveStatic(distDir, appPort)
     await waitForApi(api, apiUrl)
-    const tests = readdirSync(__dirname)
-      .filter((f) => f.endsWith('.test.ts'))
-      .map((f) => join('e2e', f))
+    const chosen = process.argv.slice(2)
+    const tests =
+      chosen.length > 0
+        ? chosen
+        : readdirSync(__dirname)
+            .filter((f) => f.endsWith('.test.ts'))
+            .map((f) => join('e2e', f))
     // Not spawnSync: the web build is served from this process, whose loop must keep running.
     const runner = spawn('npx', ['tsx', '--test', '--test-concurrency=1', ...tests], {
       cwd: root,
@@ -88,6 +97,7 @@ async function main(): Promise<number> {
   } finally {
     web?.close()
     if (api.pid !== undefined) process.kill(-api.pid, 'SIGTERM')
+    rmSync(workDir, { recursive: true, force: true })
   }
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { forwardRef, useState, type ReactNode } from 'react'
 import {
   StyleSheet,
@@ -14,6 +13,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText, AppTextInput } from './app-text'
 import { type IconName } from './icon-name'
 import { inputTextAlign, textAlignStart } from './text-align'
+import { Icon } from './icon'
 
 /** Turns the text as typed into the text the field keeps, given the text it had before. */
 export type InputFormatter = (next: string, previous: string) => string
@@ -93,7 +93,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
         ]}
       >
         {prefixIcon ? (
-          <MaterialCommunityIcons
+          <Icon
             name={prefixIcon}
             size={styles.iconSize}
             color={colors.grey}

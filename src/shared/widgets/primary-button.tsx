@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native'
@@ -9,6 +8,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from './app-text'
 import { type IconName } from './icon-name'
 import { Spinner } from './spinner'
+import { Icon } from './icon'
 
 export interface PrimaryButtonProps {
   readonly label: string
@@ -69,12 +69,7 @@ export function PrimaryButton({
         ) : (
           <>
             {icon ? (
-              <MaterialCommunityIcons
-                name={icon}
-                size={styles.iconSize}
-                color={foreground}
-                style={styles.icon}
-              />
+              <Icon name={icon} size={styles.iconSize} color={foreground} style={styles.icon} />
             ) : null}
             <AppText style={[styles.label, { color: foreground }]}>{label}</AppText>
           </>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useEffect, useState } from 'react'
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -11,6 +10,7 @@ import { Responsive } from '@/core/utils/responsive'
 
 import { AppText } from './app-text'
 import { type IconName } from './icon-name'
+import { Icon } from './icon'
 
 /** `error` is red, `success` green, `neutral` the toolkit's default colours. */
 export type SnackBarKind = 'error' | 'success' | 'neutral'
@@ -121,9 +121,7 @@ function SnackBarView({ bar }: { bar: SnackBar }) {
       accessibilityLiveRegion="polite"
       style={[styles.bar, shape, { backgroundColor: background }]}
     >
-      {bar.icon ? (
-        <MaterialCommunityIcons name={bar.icon} size={20} color={foreground} style={styles.icon} />
-      ) : null}
+      {bar.icon ? <Icon name={bar.icon} size={20} color={foreground} style={styles.icon} /> : null}
       <AppText style={[styles.message, { color: foreground }]}>{bar.message}</AppText>
     </View>
   )

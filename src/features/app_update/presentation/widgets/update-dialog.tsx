@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
@@ -8,6 +7,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 
 import { type AppVersionInfo } from '../../data/app-version-info'
+import { Icon } from '@/shared/widgets/icon'
 
 interface UpdateDialogProps {
   readonly info: AppVersionInfo
@@ -43,7 +43,7 @@ export function UpdateDialog({ info, forced, onUpdate, onLater }: UpdateDialogPr
             fill="url(#update-glow)"
           />
         </Svg>
-        <MaterialCommunityIcons
+        <Icon
           name={forced ? 'alert-decagram-outline' : 'rocket-launch-outline'}
           size={styles.iconSize}
           color={colors.gold}
@@ -66,7 +66,7 @@ export function UpdateDialog({ info, forced, onUpdate, onLater }: UpdateDialogPr
           end={goldGradient.end}
           style={StyleSheet.absoluteFill}
         />
-        <MaterialCommunityIcons name="download" size={styles.buttonIconSize} color={colors.black} />
+        <Icon name="download" size={styles.buttonIconSize} color={colors.black} />
         <AppText style={styles.updateLabel}>دریافت نسخه‌ی جدید</AppText>
       </Pressable>
       {!forced && onLater ? (

@@ -1,105 +1,100 @@
 import { useStore } from 'zustand'
-import { createStore, type StoreApi } from 'zustand/vanilla'
 
 import { ApiException } from '@/core/error/api-exception'
 import { AccountScope } from '@/core/session/account-scope'
 import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
+import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { hasName, type AppUser } from '../../domain/entities/app-user'
 import { type AuthStage, type AuthState } from '../../domain/entities/auth-state'
 
 /** The operations on the sign-in state. */
-export interface AuthNotifier {
+export interface AuthActions {
   /** Decides the stage at start-up; never fails. */
   bootstrap(): Promise<void>
   /** Makes `user` the signed-in user, with the stage its name calls for. */
   setUser(user: AppUser): void
   /** Signs out and drops the account's state; never fails. */
   logout(): Promise<void>
-  /** Back to the start state, for tests. */
-  reset(): void
 }
 
-export type AuthStore = AuthState & AuthNotifier
+export type AuthStore = AuthState & AuthActions
 
-export const initialState: AuthState = { stage: 'unknown', user: null }
+export const initialAuthState: AuthState = { stage: 'unknown', user: null }
 
-/** What the notifier works with; the app's are the singletons. */
+/** What the holder works with; the app's are the singletons. */
 export interface AuthStoreParts {
   readonly repository: () => Pick<AuthRepository, 'me' | 'logout'>
   readonly storage: Pick<SecureStorageOperations, 'getToken' | 'getRefreshToken' | 'clearAll'>
 }
 
 /** Builds a sign-in state holder; the app has one, `authProvider`. */
-export function createAuthStore(parts: AuthStoreParts): StoreApi<AuthStore> {
+export function createAuthStore(parts: AuthStoreParts): HolderStore<AuthStore> {
   const { repository, storage } = parts
-  // Counts the sign-ins and sign-outs, so that a start-up check that ends after one of them
-  // leaves its result alone.
-  let changes = 0
 
-  return createStore<AuthStore>()((set, get) => {
-    return {
-      ...initialState,
+  return createHolderStore<AuthState, AuthActions>({
+    initialState: initialAuthState,
+    actions: ({ get, set, live }) => {
+      // Counts the sign-ins and sign-outs, so that a start-up check that ends after one of them
+      // (or after a reset) leaves its result alone.
+      let changes = 0
 
-      async bootstrap() {
-        const before = changes
-        const outdated = () => changes !== before
-        const settle = (stage: AuthStage, user?: AppUser) => {
-          // The stage changes; the user only when a new one is known.
-          if (!outdated()) set({ stage, user: user ?? get().user })
-        }
-        try {
-          const token = await storage.getToken()
-          if (!token) return settle('unauthenticated')
+      return {
+        async bootstrap() {
+          const before = changes
+          const outdated = () => !live() || changes !== before
+          const settle = (stage: AuthStage, user?: AppUser) => {
+            // The stage changes; the user only when a new one is known.
+            if (!outdated()) set({ stage, user: user ?? get().user })
+          }
           try {
-            const user = await repository().me()
-            return settle(stageForUser(user), user)
-          } catch (error) {
-            if (outdated()) return
-            if (isRefusedSignIn(error) && !(await storage.getRefreshToken())) {
-              // Nothing can renew the sign-in: forget it, unless a sign-in that ran meanwhile has
-              // stored new tokens.
-              const current = await storage.getToken()
-              if (outdated() || (current && current !== token)) return
-              await storage.clearAll()
-              return settle('unauthenticated')
+            const token = await storage.getToken()
+            if (!token) return settle('unauthenticated')
+            try {
+              const user = await repository().me()
+              return settle(stageForUser(user), user)
+            } catch (error) {
+              if (outdated()) return
+              if (isRefusedSignIn(error) && !(await storage.getRefreshToken())) {
+                // Nothing can renew the sign-in: forget it, unless a sign-in that ran meanwhile
+                // has stored new tokens.
+                const current = await storage.getToken()
+                if (outdated() || (current && current !== token)) return
+                await storage.clearAll()
+                return settle('unauthenticated')
+              }
+              // No network, a server error, a refresh still possible: go on with the stored
+              // sign-in, unless a refresh refused during the check has deleted it.
+              settle((await storage.getToken()) ? 'authenticated' : 'unauthenticated')
             }
-            // No network, a server error, a refresh still possible: go on with the stored sign-in,
-            // unless a refresh refused during the check has deleted it.
-            settle((await storage.getToken()) ? 'authenticated' : 'unauthenticated')
-          }
-        } catch {
-          // The secure store itself fails: there is no sign-in to go on with.
-          settle('unauthenticated')
-        }
-      },
-
-      setUser(user) {
-        changes += 1
-        set({ stage: stageForUser(user), user })
-      },
-
-      async logout() {
-        changes += 1
-        try {
-          await repository().logout()
-        } catch {
-          try {
-            await storage.clearAll()
           } catch {
-            // Signed out in this run all the same.
+            // The secure store itself fails: there is no sign-in to go on with.
+            settle('unauthenticated')
           }
-        }
-        set({ stage: 'unauthenticated', user: null })
-        AccountScope.resetAll()
-      },
+        },
 
-      reset() {
-        changes += 1
-        set(initialState)
-      },
-    }
+        setUser(user) {
+          changes += 1
+          set({ stage: stageForUser(user), user })
+        },
+
+        async logout() {
+          changes += 1
+          try {
+            await repository().logout()
+          } catch {
+            try {
+              await storage.clearAll()
+            } catch {
+              // Signed out in this run all the same.
+            }
+          }
+          set({ stage: 'unauthenticated', user: null })
+          AccountScope.resetAll()
+        },
+      }
+    },
   })
 }
 
@@ -119,6 +114,6 @@ export const authProvider = createAuthStore({
 })
 
 /** Selects one field of the sign-in state for a component. */
-export function useAuth<T>(selector: (state: AuthState) => T): T {
+export function useAuthStore<T>(selector: (state: AuthStore) => T): T {
   return useStore(authProvider, selector)
 }

@@ -24,7 +24,7 @@ describe('CompleteNameScreen', () => {
   let completeProfile: jest.SpyInstance
 
   beforeEach(() => {
-    authProvider.getState().reset()
+    authProvider.reset()
     go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined)
     completeProfile = jest
       .spyOn(AuthRepository.instance, 'completeProfile')

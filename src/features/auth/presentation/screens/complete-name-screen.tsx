@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
@@ -15,6 +14,7 @@ import { AuthRepository } from '../../data/repositories/auth-repository'
 import { isFullName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
 import { useFormRequest } from '../widgets/use-form-request'
+import { Icon } from '@/shared/widgets/icon'
 
 /** Asks a new user, or one without a name, for a first name and surname. */
 export function CompleteNameScreen() {
@@ -51,11 +51,7 @@ export function CompleteNameScreen() {
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.badge}>
-          <MaterialCommunityIcons
-            name="account-edit-outline"
-            size={styles.iconSize}
-            color={colors.gold}
-          />
+          <Icon name="account-edit-outline" size={styles.iconSize} color={colors.gold} />
         </View>
         <AppText style={styles.title}>خوش آمدید 👋</AppText>
         <AppText style={styles.subtitle}>

@@ -27,7 +27,7 @@ describe('InvestmentProfileScreen', () => {
   beforeEach(() => {
     // The tiles animate on the JS side; frames run only when a test moves the clock.
     jest.useFakeTimers()
-    authProvider.getState().reset()
+    authProvider.reset()
     authProvider.getState().setUser(named(' علی رضایی '))
     go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined)
     completeProfile = jest

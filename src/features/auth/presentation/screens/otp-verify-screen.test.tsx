@@ -34,7 +34,7 @@ describe('OtpVerifyScreen', () => {
 
   beforeEach(() => {
     jest.useFakeTimers()
-    authProvider.getState().reset()
+    authProvider.reset()
     go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined)
     verifyOtp = jest
       .spyOn(AuthRepository.instance, 'verifyOtp')

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
@@ -19,6 +18,7 @@ import { authProvider } from '../providers/auth-store'
 import { failureMessage } from '../widgets/failure-message'
 import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
 import { useFormRequest } from '../widgets/use-form-request'
+import { Icon } from '@/shared/widgets/icon'
 
 export const RESEND_AFTER_SECONDS = 120
 
@@ -77,11 +77,7 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
             style={styles.back}
           >
             {/* Points right, toward where the previous screen lies in a right-to-left app. */}
-            <MaterialCommunityIcons
-              name="chevron-right"
-              size={styles.backIconSize}
-              color={colors.white}
-            />
+            <Icon name="chevron-right" size={styles.backIconSize} color={colors.white} />
           </Pressable>
         </View>
         <AppText style={styles.title}>تأیید شماره موبایل</AppText>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
@@ -19,6 +18,7 @@ import { textAlignStart } from '@/shared/widgets/text-align'
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { GlowingLogo } from '../widgets/glowing-logo'
 import { useFormRequest } from '../widgets/use-form-request'
+import { Icon } from '@/shared/widgets/icon'
 
 const PHONE_LENGTH = 11
 
@@ -102,9 +102,7 @@ export function PhoneInputScreen() {
             style={styles.termsRow}
           >
             <View testID="terms-check" style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
-              {accepted ? (
-                <MaterialCommunityIcons name="check" size={styles.tickSize} color={colors.black} />
-              ) : null}
+              {accepted ? <Icon name="check" size={styles.tickSize} color={colors.black} /> : null}
             </View>
             <AppText style={styles.terms}>
               {'با ثبت‌نام، '}

@@ -63,7 +63,7 @@ describe('SplashScreen', () => {
 
   beforeEach(() => {
     jest.useFakeTimers()
-    authProvider.getState().reset()
+    authProvider.reset()
     go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined)
     fetchVersion = jest.spyOn(AppVersionRepository.instance, 'fetch').mockResolvedValue(NO_UPDATE)
     jest.mocked(installedAppVersion).mockReturnValue('1.0.0')

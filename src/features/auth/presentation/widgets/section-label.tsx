@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { type IconName } from '@/shared/widgets/icon-name'
+import { Icon } from '@/shared/widgets/icon'
 
 /** A form section's heading: a gold icon and a white title. */
 export function SectionLabel({ icon, title }: { icon: IconName; title: string }) {
   const styles = useScaledStyles(makeStyles)
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={styles.iconSize} color={colors.gold} />
+      <Icon name={icon} size={styles.iconSize} color={colors.gold} />
       <AppText style={styles.title}>{title}</AppText>
     </View>
   )

@@ -47,7 +47,7 @@ let push: jest.SpyInstance
 beforeEach(() => {
   pricesProvider.reset()
   portfolioProvider.reset()
-  authProvider.getState().reset()
+  authProvider.reset()
   push = jest.spyOn(appRouter, 'push').mockResolvedValue(undefined)
 })
 

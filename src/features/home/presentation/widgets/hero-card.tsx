@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Fragment } from 'react'
@@ -11,6 +10,7 @@ import { AppText } from '@/shared/widgets/app-text'
 import { GoldButton } from './gold-button'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
+import { Icon } from '@/shared/widgets/icon'
 
 export const HERO_HEIGHT = 198
 
@@ -39,7 +39,7 @@ export function HeroCard() {
       <View style={styles.button}>
         <GoldButton height={33} radius={15} onPress={() => appRouter.push('/chat')}>
           <AppText style={styles.buttonLabel}>شروع گفتگو با هوش مصنوعی</AppText>
-          <MaterialCommunityIcons name="robot-outline" size={16} color={homePalette.onGold} />
+          <Icon name="robot-outline" size={16} color={homePalette.onGold} />
         </GoldButton>
       </View>
       <View style={styles.features}>
@@ -47,14 +47,14 @@ export function HeroCard() {
           <Fragment key={label}>
             {i > 0 && <AppText style={styles.dot}>•</AppText>}
             <View style={styles.chip}>
-              <MaterialCommunityIcons name="hexagon-outline" size={10} color={colors.gold} />
+              <Icon name="hexagon-outline" size={10} color={colors.gold} />
               <AppText style={styles.chipLabel}>{label}</AppText>
             </View>
           </Fragment>
         ))}
       </View>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="shield-check" size={16} color={colors.gold} />
+        <Icon name="shield-check" size={16} color={colors.gold} />
         <View>
           <AppText style={styles.badgeLabel}>شماره اصالت</AppText>
           <AppText style={styles.badgeNumber}>Q47-64289</AppText>

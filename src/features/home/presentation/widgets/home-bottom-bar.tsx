@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
@@ -8,6 +7,7 @@ import { type IconName } from '@/shared/widgets/icon-name'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
+import { Icon } from '@/shared/widgets/icon'
 
 export const BOTTOM_BAR_HEIGHT = 74
 const BAR_HEIGHT = 60
@@ -61,7 +61,7 @@ function NavItem({ icon, label, onPress, active = false }: NavItemProps) {
       style={styles.item}
       onPress={onPress}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <AppText style={active ? styles.activeLabel : styles.label}>{label}</AppText>
     </Pressable>
   )

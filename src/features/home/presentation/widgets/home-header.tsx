@@ -1,23 +1,23 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Image } from 'expo-image'
 import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
 import { appRouter } from '@/core/router/app-router'
-import { useAuth } from '@/features/auth/presentation/providers/auth-store'
+import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
+import { Icon } from '@/shared/widgets/icon'
 
 const AVATAR_SIZE = 34
 
 /** Avatar (to the profile), the wordmark and tagline, and the bell (to the notifications). */
 export function HomeHeader() {
-  const avatarUrl = useAuth((s) => s.user?.avatar ?? null)
+  const avatarUrl = useAuthStore((s) => s.user?.avatar ?? null)
   return (
     <View style={styles.root}>
       <Pressable
@@ -58,7 +58,7 @@ export function HomeHeader() {
         style={styles.bell}
         onPress={() => appRouter.push('/notifications')}
       >
-        <MaterialCommunityIcons name="bell-outline" size={26} color={colors.white} />
+        <Icon name="bell-outline" size={26} color={colors.white} />
       </Pressable>
     </View>
   )
@@ -69,14 +69,7 @@ function Avatar({ url }: { url: string | null }) {
   // Keyed by address, so a new address gets a fresh try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
   if (!url || failedUrl === url) {
-    return (
-      <MaterialCommunityIcons
-        name="account"
-        size={20}
-        color={colors.gold}
-        testID="home-avatar-icon"
-      />
-    )
+    return <Icon name="account" size={20} color={colors.gold} testID="home-avatar-icon" />
   }
   return (
     <Image

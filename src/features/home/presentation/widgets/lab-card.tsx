@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Image } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
@@ -11,6 +10,7 @@ import { useAssaySummary } from '../../data/home-summary'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { SmallPill, TapCard } from './tap-card'
+import { Icon } from '@/shared/widgets/icon'
 
 const DASH = '—'
 
@@ -23,7 +23,7 @@ export function LabCard() {
       background={<Image source={homeImages.labScene} style={styles.scene} contentFit="contain" />}
     >
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="shield-check-outline" size={24} color={homePalette.cyan} />
+        <Icon name="shield-check-outline" size={24} color={homePalette.cyan} />
         <View style={styles.headingTexts}>
           <AppText style={styles.title} numberOfLines={1}>
             آزمایشگاه عیارسنجی
@@ -58,7 +58,7 @@ function LabActivity() {
         </AppText>
       </View>
       <View style={[styles.line, styles.codeLine]}>
-        <MaterialCommunityIcons name="information-outline" size={11} color={homePalette.muted} />
+        <Icon name="information-outline" size={11} color={homePalette.muted} />
         <AppText style={styles.codeText} numberOfLines={1}>
           {'آخرین کد ثبت شده: '}
           <AppText style={styles.codeFigure}>{code}</AppText>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
@@ -14,6 +13,7 @@ import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { TapCard } from './tap-card'
+import { Icon } from '@/shared/widgets/icon'
 
 /** The portfolio card: the server's totals and the trust score. */
 export function PortfolioCard() {
@@ -24,7 +24,7 @@ export function PortfolioCard() {
       background={<Image source={homeImages.safeScene} style={styles.scene} contentFit="contain" />}
     >
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="eye-outline" size={20} color={colors.gold} />
+        <Icon name="eye-outline" size={20} color={colors.gold} />
         <AppText style={styles.title}>پرونده طلایی من</AppText>
       </View>
       <PortfolioFigures />
@@ -35,7 +35,7 @@ export function PortfolioCard() {
         style={styles.analysis}
         onPress={() => appRouter.push('/portfolio')}
       >
-        <MaterialCommunityIcons name="chart-bar" size={14} color={colors.gold} />
+        <Icon name="chart-bar" size={14} color={colors.gold} />
         <AppText style={styles.analysisLabel}>تحلیل هوش مصنوعی</AppText>
       </Pressable>
     </TapCard>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { Image, type ImageSource } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
@@ -9,6 +8,7 @@ import { AppText } from '@/shared/widgets/app-text'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { SectionCard } from './section-card'
+import { Icon } from '@/shared/widgets/icon'
 
 interface ShopTileData {
   readonly image: ImageSource
@@ -46,7 +46,7 @@ function ShopTile({ tile }: { tile: ShopTileData }) {
             {tile.subtitle}
           </AppText>
           <View style={styles.chevron}>
-            <MaterialCommunityIcons name="chevron-left" size={11} color={colors.gold} />
+            <Icon name="chevron-left" size={11} color={colors.gold} />
           </View>
         </View>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import { LinearGradient } from 'expo-linear-gradient'
 import { type ReactNode } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
@@ -9,6 +8,7 @@ import { AppText } from '@/shared/widgets/app-text'
 import { type IconName } from '@/shared/widgets/icon-name'
 
 import { homePalette, homeText } from './home-style'
+import { Icon } from '@/shared/widgets/icon'
 
 export const TAP_CARD_HEIGHT = 230
 
@@ -40,7 +40,7 @@ export function TapCard({ background, children, onPress, testID }: TapCardProps)
 export function SmallPill({ icon, label, path }: { icon: IconName; label: string; path: string }) {
   return (
     <Pressable accessibilityRole="button" style={styles.pill} onPress={() => appRouter.push(path)}>
-      <MaterialCommunityIcons name={icon} size={11} color={colors.gold} />
+      <Icon name={icon} size={11} color={colors.gold} />
       <AppText style={styles.pillLabel} numberOfLines={1} ellipsizeMode="clip">
         {label}
       </AppText>

@@ -83,6 +83,11 @@ export class ControlClient {
     return this.call('DELETE', '/requests').then(() => undefined)
   }
 
+  /** Replaces the stored conversation of `phone` (the seeded rich account by default) by `count` messages. */
+  async seedChat(count: number, phone?: string): Promise<void> {
+    await this.call('POST', '/chat-history', { count, phone })
+  }
+
   /** The last one-time code sent to a number. */
   async lastCode(phone: string): Promise<string> {
     const reply = await this.call<{ code: string }>(

@@ -2,9 +2,12 @@ import { type IncomingMessage, type ServerResponse } from 'node:http'
 
 import { CORS_HEADERS, isJsonObject, type JsonObject, parseJsonObject, sendJson } from './http'
 import { compilePattern, type PathPattern } from './path-pattern'
+import { MAX_HISTORY } from './routes/chat'
+import { longChatSeed } from './seed/chat'
 import { VERSION_SEED, VERSION_UPDATES } from './seed/support'
+import { RICH_PHONE } from './seed/users'
 import { expireTokens } from './sessions'
-import { type AppState, type AppVersion } from './state'
+import { type AppState, type AppVersion, userByPhone } from './state'
 
 /** What an injected failure answers with. */
 export type FaultBody =
@@ -159,6 +162,7 @@ export class ControlState {
       }
       return ok(res, { sessions: expireTokens(app.state, kind, Date.now()) })
     }
+    if (route === 'POST /chat-history') return seedChat(res, body, app.state)
     if (route === 'GET /otp') {
       const phone = query.get('phone') ?? ''
       const sent = app.state.otps.get(phone)
@@ -318,6 +322,19 @@ function setVersion(res: ServerResponse, body: JsonObject, state: AppState): voi
   }
   state.version = next
   return ok(res, { version: next })
+}
+
+/** Replaces an account's stored conversation by a generated one of `count` messages. */
+function seedChat(res: ServerResponse, body: JsonObject, state: AppState): void {
+  const count = body.count
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_HISTORY) {
+    return refuse(res, 400, `count must be a whole number from 0 to ${MAX_HISTORY}`)
+  }
+  const phone = body.phone ?? RICH_PHONE
+  const user = typeof phone === 'string' ? userByPhone(state, phone) : undefined
+  if (!user) return refuse(res, 404, 'no account has this phone')
+  user.chat = longChatSeed(state, new Date(), count)
+  return ok(res, { messages: count })
 }
 
 function faultJson(rule: FaultRule): Record<string, unknown> {

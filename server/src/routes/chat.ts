@@ -10,7 +10,7 @@ const text = {
 }
 
 /** The conversation kept per user is capped so that a long session cannot grow without end. */
-const MAX_HISTORY = 200
+export const MAX_HISTORY = 1000
 
 function entryJson(entry: ChatEntry): Record<string, unknown> {
   return {

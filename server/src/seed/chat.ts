@@ -1,4 +1,5 @@
 import { type AppState, type ChatEntry, nextId } from '../state'
+import { faGroup } from '../fa-text'
 import { daysAgo } from './time'
 
 export const SUGGESTION_POOL: readonly string[] = [
@@ -39,4 +40,26 @@ export function chatSeed(state: AppState, now: Date): ChatEntry[] {
     content,
     createdAt: new Date(start + index * 90_000),
   }))
+}
+
+/**
+ * A long conversation of `count` messages, the user's and the assistant's by turns, the oldest
+ * first, one minute apart and ending now; the answers hold bold and italic markup.
+ */
+export function longChatSeed(state: AppState, now: Date, count: number): ChatEntry[] {
+  const start = now.getTime() - count * 60_000
+  return Array.from({ length: count }, (_, index) => {
+    const turn = Math.floor(index / 2) + 1
+    const question = SUGGESTION_POOL[turn % SUGGESTION_POOL.length] as string
+    const content =
+      index % 2 === 0
+        ? `${question} (پرسش ${faGroup(turn)})`
+        : `پاسخ ${faGroup(turn)}: **طلای آب‌شده** کم‌اجرت است و *سکه* نقدشونده‌تر؛ پیش از خرید، قیمت روز و حباب را بسنجید.`
+    return {
+      id: nextId(state),
+      role: index % 2 === 0 ? 'user' : 'assistant',
+      content,
+      createdAt: new Date(start + (index + 1) * 60_000),
+    }
+  })
 }

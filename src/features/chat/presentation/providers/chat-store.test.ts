@@ -3,7 +3,7 @@ import { AccountScope } from '@/core/session/account-scope'
 import { heldReply, type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { type ChatMessage } from '../../domain/entities/chat-message'
-import { chatProvider, copyChatState, initialChatState, type ChatState } from './chat-store'
+import { chatProvider, initialChatState, type ChatState } from './chat-store'
 
 // The app's own holder, pointed at the loopback server.
 const mockServer: { baseUrl: string } = { baseUrl: '' }
@@ -60,7 +60,7 @@ describe('chatProvider history', () => {
 
   it('stays empty and silent when the history fails', async () => {
     server.route('GET', '/chat/history', { status: 500, body: { success: false, message: 'x' } })
-    expect(await loaded()).toEqual({ ...initialChatState, ...pickActions(state()) })
+    expect(await loaded()).toMatchObject(initialChatState)
   })
 
   it('keeps a question sent while the history loads, after the history, and sends it after', async () => {
@@ -202,19 +202,3 @@ describe('chatProvider.send', () => {
     })
   })
 })
-
-describe('copyChatState', () => {
-  const base: ChatState = { ...initialChatState, error: 'x', totalQuestions: 3 }
-
-  it.each<[string, Parameters<typeof copyChatState>[1], Partial<ChatState>]>([
-    ['lets clearError win over a given error', { error: 'y', clearError: true }, { error: null }],
-    ['replaces a given error', { error: 'y' }, { error: 'y' }],
-    ['keeps what is not given', { isTyping: true }, { error: 'x', totalQuestions: 3 }],
-  ])('%s', (_name, changes, expected) => {
-    expect(copyChatState(base, changes)).toMatchObject(expected)
-  })
-})
-
-function pickActions(s: ReturnType<typeof state>) {
-  return { loadHistory: s.loadHistory, send: s.send, dismissLeadGen: s.dismissLeadGen }
-}

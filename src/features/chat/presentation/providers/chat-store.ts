@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query'
-import { type StoreApi, useStore } from 'zustand'
+import { useStore } from 'zustand'
 
-import { ApiException } from '@/core/error/api-exception'
+import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
-import { lazyStore } from '@/core/utils/lazy-store'
+import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
 
 import { ChatRepository } from '../../data/repositories/chat-repository'
 import { type ChatMessage } from '../../domain/entities/chat-message'
@@ -22,12 +22,20 @@ export interface ChatState {
   readonly error: string | null
 }
 
-/** The state with its actions, as `chatProvider` holds it. */
-export interface ChatStore extends ChatState {
-  readonly loadHistory: () => Promise<void>
-  readonly send: (text: string) => Promise<void>
-  readonly dismissLeadGen: () => void
+/**
+ * Loads the stored history once, sends one question at a time and turns a failed question into
+ * the assistant's reply. After a reset (sign-out) nothing still in flight is published, so a late
+ * reply never lands in the next account's conversation.
+ */
+export type ChatActions = {
+  /** Completes when the history is in the state or has failed (silently); joins a running load. */
+  loadHistory(): Promise<void>
+  /** Completes when the reply or the failure is in the state; blank and second questions drop. */
+  send(text: string): Promise<void>
+  dismissLeadGen(): void
 }
+
+export type ChatStore = ChatState & ChatActions
 
 export const initialChatState: ChatState = {
   messages: [],
@@ -37,134 +45,80 @@ export const initialChatState: ChatState = {
   error: null,
 }
 
-export interface ChatStateChanges {
-  readonly messages?: readonly ChatMessage[]
-  readonly isTyping?: boolean
-  readonly totalQuestions?: number
-  readonly showLeadGen?: boolean
-  readonly error?: string
-  /** Sets `error` to null, over a given `error`. */
-  readonly clearError?: boolean
-}
-
-/** The state's `copyWith`: given fields replace, absent ones stay; `error` clears only by flag. */
-export function copyChatState(state: ChatState, changes: ChatStateChanges): ChatState {
-  return {
-    messages: changes.messages ?? state.messages,
-    isTyping: changes.isTyping ?? state.isTyping,
-    totalQuestions: changes.totalQuestions ?? state.totalQuestions,
-    showLeadGen: changes.showLeadGen ?? state.showLeadGen,
-    error: changes.clearError ? null : (changes.error ?? state.error),
-  }
-}
-
 /** Every how many successful replies the call-back offer comes up. */
 export const LEAD_GEN_EVERY = 10
 
-/**
- * Owns the conversation: loads the stored history once, sends one question at a time and turns a
- * failed question into the assistant's reply. After `dispose` (sign-out) nothing still in flight
- * is published, so a late reply never lands in the next account's conversation.
- */
-export class ChatNotifier {
-  private disposed = false
-  // The history load in flight; a question waits for it, so the history never holds it.
-  private historyLoad: Promise<void> | null = null
+/** A chat holder over `repository`; the app has one, `chatProvider`. */
+export function createChatStore(repository: () => ChatRepository): HolderStore<ChatStore> {
+  return createHolderStore<ChatState, ChatActions>({
+    initialState: initialChatState,
+    loadOnFirstRead: (actions) => void actions.loadHistory(),
+    actions: ({ get, set }) => {
+      // The history load in flight; a question waits for it, so the history never holds it.
+      let historyLoad: Promise<void> | null = null
 
-  constructor(
-    private readonly repository: ChatRepository,
-    private readonly store: StoreApi<ChatState>,
-  ) {}
+      const fetchHistory = async () => {
+        // Messages sent from here on are kept after the history, not replaced by it.
+        const kept = get().messages.length
+        try {
+          const { messages } = await repository().history()
+          set({ messages: [...messages, ...get().messages.slice(kept)] })
+        } catch {
+          // The conversation starts empty, or keeps what was sent meanwhile.
+        }
+      }
 
-  /** Completes when the history is in the state or has failed (silently); joins a running load. */
-  loadHistory(): Promise<void> {
-    this.historyLoad ??= this.fetchHistory().finally(() => {
-      this.historyLoad = null
-    })
-    return this.historyLoad
-  }
+      return {
+        loadHistory() {
+          historyLoad ??= fetchHistory().finally(() => {
+            historyLoad = null
+          })
+          return historyLoad
+        },
 
-  /** Completes when the reply or the failure is in the state. */
-  async send(text: string): Promise<void> {
-    const question = text.trim()
-    const state = this.store.getState()
-    if (this.disposed || question === '' || state.isTyping) return
-    this.publish({
-      messages: [...state.messages, { role: 'user', content: question }],
-      isTyping: true,
-      clearError: true,
-    })
-    try {
-      await this.historyLoad
-      const { message } = await this.repository.send(question)
-      const answered = this.store.getState().totalQuestions + 1
-      this.publish({
-        messages: [...this.store.getState().messages, message],
-        isTyping: false,
-        totalQuestions: answered,
-        showLeadGen: answered % LEAD_GEN_EVERY === 0,
-      })
-    } catch (error) {
-      // The repository turns every failure into an `ApiException`.
-      const failure = error instanceof ApiException ? error.message : String(error)
-      this.publish({
-        messages: [...this.store.getState().messages, { role: 'assistant', content: failure }],
-        isTyping: false,
-        error: failure,
-      })
-    }
-  }
+        async send(text) {
+          const question = text.trim()
+          const { messages, isTyping } = get()
+          if (question === '' || isTyping) return
+          set({
+            messages: [...messages, { role: 'user', content: question }],
+            isTyping: true,
+            error: null,
+          })
+          try {
+            await historyLoad
+            const { message } = await repository().send(question)
+            const answered = get().totalQuestions + 1
+            set({
+              messages: [...get().messages, message],
+              isTyping: false,
+              totalQuestions: answered,
+              showLeadGen: answered % LEAD_GEN_EVERY === 0,
+            })
+          } catch (error) {
+            const failure = errorMessage(error)
+            set({
+              messages: [...get().messages, { role: 'assistant', content: failure }],
+              isTyping: false,
+              error: failure,
+            })
+          }
+        },
 
-  dismissLeadGen(): void {
-    this.publish({ showLeadGen: false })
-  }
-
-  /** Stops the notifier: replies still in flight are not published. */
-  dispose(): void {
-    this.disposed = true
-  }
-
-  private async fetchHistory(): Promise<void> {
-    // Messages sent from here on are kept after the history, not replaced by it.
-    const kept = this.store.getState().messages.length
-    try {
-      const { messages } = await this.repository.history()
-      const sent = this.store.getState().messages.slice(kept)
-      this.publish({ messages: [...messages, ...sent] })
-    } catch {
-      // The conversation starts empty, or keeps what was sent meanwhile.
-    }
-  }
-
-  private publish(changes: ChatStateChanges): void {
-    if (this.disposed) return
-    this.store.setState(copyChatState(this.store.getState(), changes))
-  }
+        dismissLeadGen() {
+          set({ showLeadGen: false })
+        },
+      }
+    },
+  })
 }
 
 /**
  * The advisor's conversation holder: made on its first read, which starts the history load;
  * sign-out discards it, so the next account starts empty and loads its own history.
  */
-export const chatProvider = createChatProvider(() => ChatRepository.instance)
+export const chatProvider = createChatStore(() => ChatRepository.instance)
 AccountScope.register(chatProvider.reset)
-
-/** A chat holder over `repository`; the app has one, tests make their own. */
-export function createChatProvider(repository: () => ChatRepository) {
-  return lazyStore<ChatStore, ChatNotifier>(
-    (notifier) => ({
-      ...initialChatState,
-      loadHistory: () => notifier().loadHistory(),
-      send: (text) => notifier().send(text),
-      dismissLeadGen: () => notifier().dismissLeadGen(),
-    }),
-    (store) => {
-      const notifier = new ChatNotifier(repository(), store)
-      void notifier.loadHistory()
-      return notifier
-    },
-  )
-}
 
 /** Selects from the chat state; the component re-renders when the selected value changes. */
 export function useChatStore<T>(selector: (state: ChatStore) => T): T {

@@ -3,7 +3,7 @@ import { type AddressInfo } from 'node:net'
 
 import { ApiClient } from '@/core/network/api-client'
 import { stringifyJson } from '@/core/network/json'
-import { type SecureStorageOperations } from '@/core/storage/secure-storage'
+import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
 
 /** One request as the server received it; `path` is without the "/api/v1" prefix. */
 export interface SeenRequest {
@@ -96,6 +96,26 @@ export function startLoopbackServer(): LoopbackServer {
       return new ApiClient({ baseUrl, storage, connectTimeoutMs: 2_000, receiveTimeoutMs: 2_000 })
     },
   }
+}
+
+/**
+ * Points the process-wide `ApiClient.instance`, and so every repository's shared instance (each
+ * is built over it on first use), at `server` for the calling test file, with `storage` for the
+ * tokens (the app's `SecureStorage` unless given). Call it next to `startLoopbackServer`, before
+ * anything reads a shared instance.
+ */
+export function serveSharedInstances(
+  server: LoopbackServer,
+  storage: SecureStorageOperations = SecureStorage,
+): void {
+  let client: ApiClient | null = null
+  // Again before each test: a test that restores all mocks must not send the next one elsewhere.
+  const point = () => {
+    client ??= server.client(storage)
+    jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(client)
+  }
+  beforeAll(point)
+  beforeEach(point)
 }
 
 /** A base URL on which nothing listens: every request fails to connect. */

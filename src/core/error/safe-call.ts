@@ -29,10 +29,15 @@ export async function safeCall<T>(operation: () => Promise<T>): Promise<T> {
   try {
     return await operation()
   } catch (error) {
-    if (error instanceof ApiException) throw error
-    if (isAxiosError(error)) throw TransportErrorMapping.toApiException(error)
-    throw new ApiException(TEXT.unspecified + String(error))
+    throw toApiException(error)
   }
+}
+
+/** Any failure as the `ApiException` that `safeCall` turns it into. */
+export function toApiException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error
+  if (isAxiosError(error)) return TransportErrorMapping.toApiException(error)
+  return new ApiException(TEXT.unspecified + String(error))
 }
 
 /** The `ApiException` for a failure of the HTTP client, by the failure's kind. */

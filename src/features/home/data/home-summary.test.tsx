@@ -4,10 +4,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native'
 import { type ReactNode } from 'react'
 
 import { ApiException } from '@/core/error/api-exception'
-import { ApiClient } from '@/core/network/api-client'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
 
 import {
   assaySummaryProvider,
@@ -18,11 +17,7 @@ import {
 
 const server = startLoopbackServer()
 
-beforeAll(() => {
-  const storage = createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' }))
-  // The process-wide client, as the summaries and the trust-score repository reach it.
-  jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(server.client(storage))
-})
+serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
 const seen = () => server.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`)
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler, type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 
-import { ApiClient } from '@/core/network/api-client'
 import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
@@ -12,7 +11,12 @@ import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
 import { pricesProvider } from '@/features/prices/presentation/providers/prices-store'
-import { heldReply, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import {
+  heldReply,
+  serveSharedInstances,
+  startLoopbackServer,
+  type Reply,
+} from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { HomeSparkline } from '../widgets/home-sparkline'
@@ -37,11 +41,7 @@ const SparklineDrawing = (HomeSparkline as unknown as { type: ComponentType<obje
 
 const server = startLoopbackServer()
 
-beforeAll(() => {
-  const storage = createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' }))
-  // Every repository reaches the server through the process-wide client.
-  jest.spyOn(ApiClient, 'instance', 'get').mockReturnValue(server.client(storage))
-})
+serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
 let push: jest.SpyInstance
 beforeEach(() => {

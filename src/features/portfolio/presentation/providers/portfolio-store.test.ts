@@ -1,30 +1,13 @@
 /** @jest-environment node */
 import { AccountScope } from '@/core/session/account-scope'
-import { type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
+import { type Reply, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { type PortfolioSummary } from '../../data/repositories/portfolio-repository'
-import {
-  copyPortfolioState,
-  initialPortfolioState,
-  portfolioProvider,
-  type PortfolioState,
-  type PortfolioStore,
-} from './portfolio-store'
+import { portfolioProvider, type PortfolioState, type PortfolioStore } from './portfolio-store'
 
-// The app's own holder, pointed at the loopback server.
-const mockServer: { baseUrl: string } = { baseUrl: '' }
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual('@/core/config')
-  const config = Object.defineProperty({ ...actual.config }, 'apiBaseUrl', {
-    get: () => mockServer.baseUrl,
-  })
-  return { ...actual, config }
-})
-
+// The app's own holder, over the shared repository pointed at the loopback server.
 const server = startLoopbackServer()
-beforeAll(() => {
-  mockServer.baseUrl = server.baseUrl
-})
+serveSharedInstances(server)
 afterEach(() => portfolioProvider.reset())
 
 const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
@@ -173,22 +156,5 @@ describe('portfolioProvider', () => {
     await sleep(30)
     expect(ids(state())).toEqual(['2'])
     expect(calls()).toEqual(['GET /portfolio', 'GET /portfolio'])
-  })
-})
-
-describe('copyPortfolioState', () => {
-  const summary = { totalValue: 1 } as PortfolioSummary
-  const base: PortfolioState = { ...initialPortfolioState, summary, error: 'x' }
-
-  it.each<[string, Parameters<typeof copyPortfolioState>[1], Partial<PortfolioState>]>([
-    ['lets clearError win over a given error', { error: 'y', clearError: true }, { error: null }],
-    ['replaces a given error', { error: 'y' }, { error: 'y' }],
-    [
-      'keeps the summary and the error when they are not given',
-      { loading: true },
-      { summary, error: 'x' },
-    ],
-  ])('%s', (_name, changes, expected) => {
-    expect(copyPortfolioState(base, changes)).toMatchObject(expected)
   })
 })

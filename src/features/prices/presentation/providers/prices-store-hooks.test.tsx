@@ -1,24 +1,13 @@
 /** @jest-environment node */
 import { act, render } from '@testing-library/react-native'
 
-import { type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
+import { type Reply, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { pricesProvider, usePriceBySymbol } from './prices-store'
 
-// The app's own holder, pointed at the loopback server.
-const mockServer: { baseUrl: string } = { baseUrl: '' }
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual('@/core/config')
-  const config = Object.defineProperty({ ...actual.config }, 'apiBaseUrl', {
-    get: () => mockServer.baseUrl,
-  })
-  return { ...actual, config }
-})
-
+// The app's own holder, over the shared repository pointed at the loopback server.
 const server = startLoopbackServer()
-beforeAll(() => {
-  mockServer.baseUrl = server.baseUrl
-})
+serveSharedInstances(server)
 afterEach(() => pricesProvider.reset())
 
 const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })

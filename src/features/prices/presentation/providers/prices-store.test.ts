@@ -1,24 +1,18 @@
 /** @jest-environment node */
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { type LazyStore } from '@/core/utils/lazy-store'
+import { type HolderStore } from '@/core/utils/holder-store'
 import { type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { PriceRepository } from '../../data/repositories/price-repository'
 import { type PriceEntity } from '../../domain/entities/price-entity'
-import {
-  copyPricesState,
-  createPricesProvider,
-  initialPricesState,
-  type PricesState,
-  type PricesStore,
-} from './prices-store'
+import { createPricesStore, type PricesState, type PricesStore } from './prices-store'
 
 const server = startLoopbackServer()
 
-let provider: LazyStore<PricesStore>
+let provider: HolderStore<PricesStore>
 beforeEach(() => {
-  provider = createPricesProvider(
+  provider = createPricesStore(
     () => new PriceRepository(server.client(createSecureStorage(new MemoryKeyValueStore()))),
   )
 })
@@ -256,19 +250,5 @@ describe('pricesProvider', () => {
       ['B', [2]],
     ])
     expect(paths().filter((p) => p === '/prices')).toHaveLength(2)
-  })
-})
-
-describe('copyPricesState', () => {
-  const at = new Date(2024, 0, 1)
-  const state: PricesState = { ...initialPricesState, error: 'x', lastUpdated: at }
-
-  it.each<[string, Parameters<typeof copyPricesState>[1], Partial<PricesState>]>([
-    ['keeps every absent field', {}, { error: 'x', lastUpdated: at, loading: false }],
-    ['replaces a given error', { error: 'y' }, { error: 'y' }],
-    ['lets clearError win over a given error', { error: 'y', clearError: true }, { error: null }],
-    ['replaces the time of update', { lastUpdated: new Date(0) }, { lastUpdated: new Date(0) }],
-  ])('%s', (_name, changes, expected) => {
-    expect(copyPricesState(state, changes)).toMatchObject(expected)
   })
 })

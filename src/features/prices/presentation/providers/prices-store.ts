@@ -1,7 +1,7 @@
-import { type StoreApi, useStore } from 'zustand'
+import { useStore } from 'zustand'
 
-import { ApiException } from '@/core/error/api-exception'
-import { lazyStore } from '@/core/utils/lazy-store'
+import { errorMessage } from '@/core/error/error-message'
+import { createHolderStore, type HolderStore, type HolderTools } from '@/core/utils/holder-store'
 
 import { PriceRepository } from '../../data/repositories/price-repository'
 import { type PriceEntity } from '../../domain/entities/price-entity'
@@ -14,15 +14,20 @@ export interface PricesState {
   readonly loading: boolean
   /** The message of the last failed list load; null after a successful one. */
   readonly error: string | null
-  /** The local time the last successful list load finished. */
+  /** The local time the last successful list load finished; a failed load keeps it. */
   readonly lastUpdated: Date | null
 }
 
-/** The state with its action, as `pricesProvider` holds it. */
-export interface PricesStore extends PricesState {
-  /** Reloads the list; see `PricesNotifier.load`. */
-  readonly load: () => Promise<void>
+export interface PricesActions {
+  /**
+   * Reloads the list; completes when the list request has ended, without waiting for the week
+   * histories that the list cards draw. Loads are not guarded against each other; each
+   * successful one starts its own history loop.
+   */
+  load(): Promise<void>
 }
+
+export type PricesStore = PricesState & PricesActions
 
 export const initialPricesState: PricesState = {
   prices: [],
@@ -31,84 +36,50 @@ export const initialPricesState: PricesState = {
   lastUpdated: null,
 }
 
-export interface PricesStateChanges {
-  readonly prices?: readonly PriceEntity[]
-  readonly loading?: boolean
-  readonly error?: string
-  readonly lastUpdated?: Date
-  /** Sets `error` to null, over a given `error`. */
-  readonly clearError?: boolean
-}
-
-/** The state's `copyWith`: given fields replace, absent ones stay; `lastUpdated` never clears. */
-export function copyPricesState(state: PricesState, changes: PricesStateChanges): PricesState {
-  return {
-    prices: changes.prices ?? state.prices,
-    loading: changes.loading ?? state.loading,
-    error: changes.clearError ? null : (changes.error ?? state.error),
-    lastUpdated: changes.lastUpdated ?? state.lastUpdated,
-  }
+/** A price holder over `repository`; the app has one, `pricesProvider`, tests make their own. */
+export function createPricesStore(repository: () => PriceRepository): HolderStore<PricesStore> {
+  return createHolderStore<PricesState, PricesActions>({
+    initialState: initialPricesState,
+    loadOnFirstRead: (actions) => void actions.load(),
+    actions: (tools) => ({
+      async load() {
+        tools.set({ loading: true, error: null })
+        try {
+          const prices = await repository().fetchAll()
+          tools.set({ prices, loading: false, lastUpdated: new Date(), error: null })
+          void loadSparklines(repository(), tools, prices)
+        } catch (error) {
+          tools.set({ loading: false, error: errorMessage(error) })
+        }
+      },
+    }),
+  })
 }
 
 /**
- * Loads the list and then, one instrument at a time, the week histories that the list cards draw.
- * Loads are not guarded against each other; each successful one starts its own history loop.
+ * Strictly one request at a time, stopped by a reset. Each result lands on the first record of
+ * the *current* list with that symbol, so a loop of an older load still fills a newer list; the
+ * other records keep their identity, and a card redraws only when its own record changes.
  */
-export class PricesNotifier {
-  private disposed = false
-
-  constructor(
-    private readonly repository: PriceRepository,
-    private readonly store: StoreApi<PricesState>,
-  ) {}
-
-  /** Completes when the list request has ended, without waiting for the histories. */
-  async load(): Promise<void> {
-    if (this.disposed) return
-    this.publish({ loading: true, clearError: true })
+async function loadSparklines(
+  repository: PriceRepository,
+  { get, set, live }: HolderTools<PricesStore>,
+  list: readonly PriceEntity[],
+): Promise<void> {
+  for (const { symbol } of list) {
+    if (!live()) return
     try {
-      const prices = await this.repository.fetchAll()
-      if (this.disposed) return
-      this.publish({ prices, loading: false, lastUpdated: new Date(), clearError: true })
-      void this.loadSparklines(prices)
-    } catch (error) {
-      if (this.disposed) return
-      // The repository turns every failure into an `ApiException`.
-      const message = error instanceof ApiException ? error.message : String(error)
-      this.publish({ loading: false, error: message })
+      const sparkline = await repository.fetchHistory(symbol, 'week')
+      if (!live()) return
+      const current = get().prices
+      const index = current.findIndex((p) => p.symbol === symbol)
+      if (index < 0) continue
+      const patched = current.slice()
+      patched[index] = { ...current[index]!, sparkline }
+      set({ prices: patched })
+    } catch {
+      // A missing history leaves a flat line on its card; the others still load.
     }
-  }
-
-  /** Stops the notifier: nothing in flight is published, and no further history is requested. */
-  dispose(): void {
-    this.disposed = true
-  }
-
-  /**
-   * Strictly one request at a time. Each result lands on the first record of the *current* list
-   * with that symbol, so a loop of an older load still fills a newer list; the other records
-   * keep their identity, and a card redraws only when its own record changes.
-   */
-  private async loadSparklines(list: readonly PriceEntity[]): Promise<void> {
-    for (const { symbol } of list) {
-      if (this.disposed) return
-      try {
-        const sparkline = await this.repository.fetchHistory(symbol, 'week')
-        if (this.disposed) return
-        const current = this.store.getState().prices
-        const index = current.findIndex((p) => p.symbol === symbol)
-        if (index < 0) continue
-        const patched = current.slice()
-        patched[index] = { ...current[index]!, sparkline }
-        this.publish({ prices: patched })
-      } catch {
-        // A missing history leaves a flat line on its card; the others still load.
-      }
-    }
-  }
-
-  private publish(changes: PricesStateChanges): void {
-    this.store.setState(copyPricesState(this.store.getState(), changes))
   }
 }
 
@@ -116,19 +87,7 @@ export class PricesNotifier {
  * The app-wide price holder: made on its first read, which starts the first load, and then kept
  * for the whole run (sign-out leaves it; `reset` is for tests).
  */
-export const pricesProvider = createPricesProvider(() => PriceRepository.instance)
-
-/** A price holder over `repository`; the app has one, tests make their own. */
-export function createPricesProvider(repository: () => PriceRepository) {
-  return lazyStore<PricesStore, PricesNotifier>(
-    (notifier) => ({ ...initialPricesState, load: () => notifier().load() }),
-    (store) => {
-      const notifier = new PricesNotifier(repository(), store)
-      void notifier.load()
-      return notifier
-    },
-  )
-}
+export const pricesProvider = createPricesStore(() => PriceRepository.instance)
 
 /** Selects from the price state; the component re-renders when the selected value changes. */
 export function usePricesStore<T>(selector: (state: PricesStore) => T): T {

@@ -4,6 +4,7 @@ import {
   type ShopProduct,
   type ShopVariant,
 } from '../domain/entities/shop-product'
+import { shopProduct } from '../domain/entities/shop-product-fixture'
 import { shopImageUrl } from './shop-image-url'
 import {
   cardPriceLine,
@@ -15,27 +16,8 @@ import {
   weightText,
 } from './shop-texts'
 
-function product(fields: Partial<ShopProduct> = {}): ShopProduct {
-  return {
-    id: 1,
-    name: 'انگشتر',
-    category: 'ring',
-    karat: null,
-    description: null,
-    weight: 0,
-    wage: 0,
-    wageType: 'fixed',
-    size: null,
-    attributes: [],
-    variants: [],
-    addons: [],
-    image: null,
-    gradient: null,
-    badge: null,
-    approxPrice: null,
-    ...fields,
-  }
-}
+const product = (fields: Partial<ShopProduct> = {}) =>
+  shopProduct({ name: 'انگشتر', category: 'ring', ...fields })
 
 const variant = (approxPrice: number | null, weightGrams: number | null = null): ShopVariant => ({
   label: 'الف',

@@ -5,6 +5,7 @@ import { createSecureStorage } from '@/core/storage/secure-storage'
 import { startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { type ShopProduct } from '../../domain/entities/shop-product'
+import { shopProduct } from '../../domain/entities/shop-product-fixture'
 import { BranchesRepository } from './branches-repository'
 import { ShopProductsRepository } from './shop-products-repository'
 
@@ -14,26 +15,6 @@ const client = () =>
 
 const ok = (data: unknown) => ({ body: { success: true, message: null, data } })
 const seen = () => server.requests.map((r) => `${r.method} ${r.path}`)
-
-/** What a product with nothing but its id reads as. */
-const BARE: ShopProduct = {
-  id: 1,
-  name: '',
-  category: '',
-  karat: null,
-  description: null,
-  weight: 0,
-  wage: 0,
-  wageType: 'fixed',
-  size: null,
-  attributes: [],
-  variants: [],
-  addons: [],
-  image: null,
-  gradient: null,
-  badge: null,
-  approxPrice: null,
-}
 
 async function productsOf(...products: unknown[]): Promise<ShopProduct[]> {
   server.route('GET', '/shop/products', ok({ products }))
@@ -117,7 +98,7 @@ describe('ShopProductsRepository.fetch', () => {
       },
     ],
   ])('reads %s', async (_name, fields, expected) => {
-    await expect(productsOf({ id: 1, ...fields })).resolves.toEqual([{ ...BARE, ...expected }])
+    await expect(productsOf({ id: 1, ...fields })).resolves.toEqual([shopProduct(expected)])
   })
 
   it.each<[string, unknown]>([

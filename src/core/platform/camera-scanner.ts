@@ -1,0 +1,120 @@
+import {
+  createElement,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react'
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
+
+import { cameraBackend } from './camera-backend'
+
+/** Starting (permission asked, camera opening), showing its picture, or not usable at all. */
+export type CameraStatus = 'starting' | 'running' | 'unavailable'
+
+export interface CameraPreviewProps {
+  readonly torchOn: boolean
+  /** The camera shows its picture. */
+  readonly onReady: () => void
+  /** The camera cannot be used: no camera, or it failed to start. */
+  readonly onError: () => void
+  /** The raw texts of the codes seen in one frame, first code first. */
+  readonly onCodes: (texts: readonly string[]) => void
+  readonly style?: StyleProp<ViewStyle>
+}
+
+/** What a platform supplies: the permission, and the back camera's live picture with its reader. */
+export interface CameraBackend {
+  /** Resolves true when the user lets the app use the camera. */
+  requestPermission(): Promise<boolean>
+  /** The camera runs while this is mounted and is released when it unmounts. */
+  readonly Preview: ComponentType<CameraPreviewProps>
+}
+
+/** The reader reports at most one frame of codes in this time. */
+export const SCAN_INTERVAL_MS = 250
+
+let backend: CameraBackend = cameraBackend
+
+/** Swaps the platform side, for tests; returns the one it replaces. */
+export function setCameraBackend(next: CameraBackend): CameraBackend {
+  const previous = backend
+  backend = next
+  return previous
+}
+
+export interface CameraScanner {
+  readonly status: CameraStatus
+  readonly torchOn: boolean
+  /** Does nothing unless the camera is running. */
+  toggleTorch(): void
+  /** The live picture over the whole of its parent; null while the camera may not run. */
+  readonly preview: ReactElement | null
+}
+
+/**
+ * The camera of one scan screen: the permission is asked when the screen opens, the camera runs
+ * while it is shown and is released when it closes; `onCodes` hears at most one frame per
+ * `SCAN_INTERVAL_MS` and nothing after the screen has gone.
+ */
+export function useCameraScanner(onCodes: (texts: readonly string[]) => void): CameraScanner {
+  const [platform] = useState(() => backend)
+  const [permitted, setPermitted] = useState(false)
+  const [status, setStatus] = useState<CameraStatus>('starting')
+  const [torchOn, setTorchOn] = useState(false)
+  const listener = useRef(onCodes)
+  useEffect(() => {
+    listener.current = onCodes
+  })
+  const lastFrameAt = useRef(Number.NEGATIVE_INFINITY)
+  const released = useRef(false)
+
+  useEffect(() => {
+    released.current = false
+    let current = true
+    platform.requestPermission().then(
+      (granted) => {
+        if (!current) return
+        if (granted) setPermitted(true)
+        else setStatus('unavailable')
+      },
+      () => current && setStatus('unavailable'),
+    )
+    return () => {
+      current = false
+      released.current = true
+    }
+  }, [platform])
+
+  const [callbacks] = useState(() => ({
+    onReady: () => {
+      if (!released.current) setStatus((s) => (s === 'starting' ? 'running' : s))
+    },
+    onError: () => {
+      if (released.current) return
+      setStatus('unavailable')
+      setTorchOn(false)
+    },
+    onCodes: (texts: readonly string[]) => {
+      const now = Date.now()
+      if (released.current || now - lastFrameAt.current < SCAN_INTERVAL_MS) return
+      lastFrameAt.current = now
+      listener.current(texts)
+    },
+  }))
+
+  const running = status === 'running'
+  const preview =
+    permitted && status !== 'unavailable'
+      ? createElement(platform.Preview, { ...callbacks, torchOn, style: StyleSheet.absoluteFill })
+      : null
+  return {
+    status,
+    torchOn: running && torchOn,
+    toggleTorch: () => {
+      if (running) setTorchOn((on) => !on)
+    },
+    preview,
+  }
+}

@@ -1,0 +1,133 @@
+import { useRef } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { useCameraScanner } from '@/core/platform/camera-scanner'
+import { appRouter } from '@/core/router/app-router'
+import { colors, withAlpha } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+import { backOrHome } from '@/shared/widgets/back-or-home'
+import { Icon } from '@/shared/widgets/icon'
+
+import { ScanOverlay } from '../widgets/scan-overlay'
+
+const TEXT = {
+  title: 'اسکن کد آزمایش',
+  hint: 'کد QR یا بارکد را داخل کادر قرار دهید',
+  unavailable:
+    'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.',
+  back: 'بازگشت',
+  torchOn: 'خاموش کردن چراغ قوه',
+  torchOff: 'روشن کردن چراغ قوه',
+}
+
+/**
+ * Reads a tracking code with the back camera and closes at the first one, handing its text back
+ * trimmed and in capitals; going back hands back nothing.
+ */
+export function AssayScanScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const insets = useSafeAreaInsets()
+  const handled = useRef(false)
+  const scanner = useCameraScanner((texts) => {
+    if (handled.current) return
+    // Only the first code of a frame counts.
+    const text = texts[0] ?? ''
+    if (text === '') return
+    handled.current = true
+    appRouter.pop(text.trim().toUpperCase())
+  })
+
+  return (
+    <View style={styles.page}>
+      {scanner.preview}
+      {scanner.status === 'unavailable' ? (
+        <View style={styles.unavailable}>
+          <AppText style={styles.unavailableText}>{TEXT.unavailable}</AppText>
+        </View>
+      ) : null}
+      <ScanOverlay />
+      <View style={[styles.topBar, { marginTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXT.back}
+          onPress={backOrHome}
+          style={[styles.round, styles.dark]}
+        >
+          <Icon name="chevron-right" size={styles.iconSize} color={colors.white} />
+        </Pressable>
+        <AppText style={styles.title}>{TEXT.title}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={scanner.torchOn ? TEXT.torchOn : TEXT.torchOff}
+          accessibilityState={{ checked: scanner.torchOn }}
+          onPress={scanner.toggleTorch}
+          style={[styles.round, scanner.torchOn ? styles.lit : styles.dark]}
+          testID="scan-torch"
+        >
+          <Icon
+            name={scanner.torchOn ? 'flashlight' : 'flashlight-off'}
+            size={styles.iconSize}
+            color={scanner.torchOn ? colors.black : colors.white}
+          />
+        </Pressable>
+      </View>
+      <AppText style={[styles.hint, { bottom: styles.hintBottom + insets.bottom }]}>
+        {TEXT.hint}
+      </AppText>
+    </View>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: colors.black },
+      unavailable: {
+        ...StyleSheet.absoluteFill,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: s.w(32),
+      },
+      unavailableText: {
+        color: colors.white,
+        fontSize: s.sp(14),
+        lineHeight: s.sp(14) * 1.7,
+        textAlign: 'center',
+      },
+      topBar: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.w(16),
+        paddingVertical: s.h(12),
+      },
+      round: {
+        width: s.r(40),
+        height: s.r(40),
+        borderRadius: s.r(20),
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      dark: { backgroundColor: withAlpha(colors.black, 0.55) },
+      lit: { backgroundColor: withAlpha(colors.gold, 0.9) },
+      title: {
+        flex: 1,
+        color: colors.white,
+        fontSize: s.sp(17),
+        fontWeight: '700',
+        textAlign: 'center',
+      },
+      hint: {
+        position: 'absolute',
+        start: 0,
+        end: 0,
+        color: colors.white,
+        fontSize: s.sp(14),
+        textAlign: 'center',
+      },
+    }),
+    iconSize: s.r(22),
+    hintBottom: s.h(60),
+  }
+}

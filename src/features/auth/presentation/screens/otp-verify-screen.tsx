@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { pad2 } from '@/core/utils/dates'
@@ -15,9 +16,8 @@ import { textAlignStart } from '@/shared/widgets/text-align'
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { hasName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
-import { failureMessage } from '../widgets/failure-message'
 import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
-import { useFormRequest } from '../widgets/use-form-request'
+import { SIGN_IN_FAILED, useFormRequest } from '../widgets/use-form-request'
 import { Icon } from '@/shared/widgets/icon'
 
 export const RESEND_AFTER_SECONDS = 120
@@ -49,7 +49,7 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
       restart()
     } catch (failure) {
       if (!isOnDisplay()) return
-      setError(failureMessage(failure))
+      setError(errorMessage(failure, SIGN_IN_FAILED))
     }
   }
 

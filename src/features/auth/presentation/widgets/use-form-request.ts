@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react'
 
+import { errorMessage } from '@/core/error/error-message'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 
-import { failureMessage } from './failure-message'
+/** What a sign-in screen shows for a failure that is not an `ApiException`. */
+export const SIGN_IN_FAILED = 'خطای غیرمنتظره در ورود. دوباره تلاش کنید.'
 
 /**
  * The request of a sign-in form: one at a time, busy while it runs, and no step after it once the
@@ -27,7 +29,7 @@ export function useFormRequest(onFailure: (message: string) => void) {
     } catch (failure) {
       if (!isOnDisplay()) return
       setBusy(false)
-      onFailure(failureMessage(failure))
+      onFailure(errorMessage(failure, SIGN_IN_FAILED))
     } finally {
       inFlight.current = false
     }

@@ -26,3 +26,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }))
 // Icon fonts count as loaded, so icons do not re-render after a test has ended.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
+// Styles that react-native-web's development build would drop fail here.
+require('./src/test-utils/web-style-check').checkStylesAsTheWebDoes()

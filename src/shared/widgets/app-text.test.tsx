@@ -1,4 +1,7 @@
-import { clampTextScale, resolveTextStyle } from './app-text'
+import { render, screen } from '@testing-library/react-native'
+import { StyleSheet } from 'react-native'
+
+import { AppText, clampTextScale, resolveTextStyle } from './app-text'
 
 describe('clampTextScale', () => {
   it.each([
@@ -22,5 +25,30 @@ describe('resolveTextStyle', () => {
   it('keeps an explicit colour and writing direction', () => {
     const style = resolveTextStyle({ color: '#123456', writingDirection: 'ltr' }, 1)
     expect(style).toMatchObject({ color: '#123456', writingDirection: 'ltr', fontSize: 14 })
+  })
+})
+
+describe('AppText nested in another', () => {
+  it('inherits the size, weight, colour and direction its own style leaves out', () => {
+    render(
+      <AppText style={{ fontSize: 10, fontWeight: '500', color: '#9A9384' }}>
+        {'سود امروز: '}
+        <AppText testID="figure" style={{ color: '#3DDC64' }}>
+          +۹۰
+        </AppText>
+        <AppText testID="bold" style={{ fontWeight: '800' }}>
+          ۱
+        </AppText>
+      </AppText>,
+    )
+    const figure = StyleSheet.flatten(screen.getByTestId('figure').props.style)
+    expect(figure).toEqual({ color: '#3DDC64' })
+    const bold = StyleSheet.flatten(screen.getByTestId('bold').props.style)
+    expect(bold).toEqual({ fontFamily: 'Vazirmatn-800' })
+  })
+
+  it('still scales a size of its own', () => {
+    const style = resolveTextStyle({ fontSize: 20 }, 1.1, true)
+    expect(style).toEqual({ fontSize: 22 })
   })
 })

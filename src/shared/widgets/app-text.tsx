@@ -9,7 +9,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native'
-import { forwardRef } from 'react'
+import { createContext, forwardRef, useContext } from 'react'
 
 import { colors } from '@/core/theme/colors'
 import { fontFamilyFor, nearestWeight } from '@/core/theme/fonts'
@@ -27,10 +27,26 @@ export function clampTextScale(fontScale: number): number {
 /**
  * The one place where a style gets the app's font family for its weight, the clamped text scale
  * and right-to-left writing. The platform's own font scaling is switched off by the callers.
+ * A text `nested` in another takes only what its own style sets and inherits the rest (size,
+ * weight, colour, direction) from its line, as a nested `Text` does.
  */
-export function resolveTextStyle(style: StyleProp<TextStyle>, textScale: number): TextStyle {
+export function resolveTextStyle(
+  style: StyleProp<TextStyle>,
+  textScale: number,
+  nested = false,
+): TextStyle {
   const flat = StyleSheet.flatten(style) ?? {}
   const { fontWeight, fontSize, lineHeight, ...rest } = flat
+  if (nested) {
+    return {
+      ...rest,
+      ...(fontWeight !== undefined
+        ? { fontFamily: fontFamilyFor(nearestWeight(fontWeight)) }
+        : null),
+      ...(fontSize !== undefined ? { fontSize: fontSize * textScale } : null),
+      ...(lineHeight !== undefined ? { lineHeight: lineHeight * textScale } : null),
+    }
+  }
   return {
     color: colors.white,
     writingDirection: 'rtl',
@@ -39,6 +55,13 @@ export function resolveTextStyle(style: StyleProp<TextStyle>, textScale: number)
     fontSize: (fontSize ?? DEFAULT_FONT_SIZE) * textScale,
     ...(lineHeight !== undefined ? { lineHeight: lineHeight * textScale } : null),
   }
+}
+
+const InsideAppText = createContext(false)
+
+/** Whether the caller is drawn inside an `AppText`, as a span of its line. */
+export function useInsideAppText(): boolean {
+  return useContext(InsideAppText)
 }
 
 function useTextScale(): number {
@@ -56,14 +79,16 @@ export const AppText = forwardRef<Text, AppTextProps>(function AppText(
   ref,
 ) {
   const textScale = useTextScale()
-  return (
+  const nested = useContext(InsideAppText)
+  const text = (
     <Text
       ref={ref}
       {...rest}
       allowFontScaling={false}
-      style={resolveTextStyle(style, unscaled ? 1 : textScale)}
+      style={resolveTextStyle(style, unscaled ? 1 : textScale, nested)}
     />
   )
+  return nested ? text : <InsideAppText.Provider value>{text}</InsideAppText.Provider>
 })
 
 /** `TextInput` with the same font, scale and direction as `AppText`. */

@@ -4,7 +4,8 @@ import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 're
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
-import { AppText, AppTextInput } from '@/shared/widgets/app-text'
+import { AppTextInput } from '@/shared/widgets/app-text'
+import { LtrText, LtrView } from '@/shared/widgets/ltr'
 
 export const OTP_LENGTH = 5
 
@@ -28,7 +29,8 @@ export function OtpCodeInput({ value, onChange, hasError }: OtpCodeInputProps) {
   const [focused, setFocused] = useState(false)
 
   return (
-    <View style={styles.row}>
+    // The code reads left to right whatever the app's direction.
+    <LtrView style={styles.row}>
       {Array.from({ length: OTP_LENGTH }, (_, index) => (
         <OtpCell
           key={index}
@@ -52,7 +54,7 @@ export function OtpCodeInput({ value, onChange, hasError }: OtpCodeInputProps) {
         caretHidden
         style={styles.hiddenInput}
       />
-    </View>
+    </LtrView>
   )
 }
 
@@ -98,7 +100,7 @@ function OtpCell({
     <View style={[styles.cell, border]} testID="otp-cell">
       <Animated.View style={{ transform: [{ scale }] }}>
         {char !== '' ? (
-          <AppText style={styles.digit}>{char}</AppText>
+          <LtrText style={styles.digit}>{char}</LtrText>
         ) : isNext ? (
           <BlinkingCursor style={styles.cursor} />
         ) : null}
@@ -127,9 +129,7 @@ function BlinkingCursor({ style }: { style: ViewStyle }) {
 
 function makeStyles(s: DesignScale) {
   return StyleSheet.create({
-    // The code reads left to right whatever the app's direction.
     row: {
-      direction: 'ltr',
       flexDirection: 'row',
       justifyContent: 'center',
       gap: s.w(10),
@@ -150,7 +150,6 @@ function makeStyles(s: DesignScale) {
       fontSize: s.sp(22),
       fontWeight: '700',
       color: colors.white,
-      writingDirection: 'ltr',
       textAlign: 'center',
     },
     cursor: { width: 2, height: s.sp(24), backgroundColor: colors.gold },

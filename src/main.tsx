@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native'
 import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
+import { routes } from '@/app/routes'
 import { allowAllOrientations } from '@/core/platform/orientation'
 import { enableRtl } from '@/core/platform/rtl'
 import { DeviceSync } from '@/core/push/device-sync'
@@ -51,7 +52,7 @@ export function DalvekApp() {
           <View style={styles.page} {...rtlRoot}>
             <StatusBar style="light" />
             <ResponsiveWrapper>
-              <AppNavigator title={APP_TITLE} />
+              <AppNavigator title={APP_TITLE} routes={routes} />
             </ResponsiveWrapper>
             {/* overlays */}
             <OverlayHost />

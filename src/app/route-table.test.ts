@@ -1,6 +1,8 @@
 import { type HistoryPeriod } from '@/features/prices/domain/entities/history-period'
 
-import { compilePattern, fillPattern, matchLocation } from './route-matching'
+import { compilePattern, fillPattern, matchLocation } from '@/core/router/route-matching'
+
+import { paths } from './paths'
 import { chartsTitle, integerOf, routes } from './routes'
 
 const table = routes.map((r) => compilePattern(r.path))
@@ -29,8 +31,8 @@ describe('matchLocation', () => {
     },
   )
 
-  it('has thirty routes whose patterns never overlap', () => {
-    expect(routes).toHaveLength(30)
+  it('has the thirty routes in declaration order, whose patterns never overlap', () => {
+    expect(routes.map((r) => r.path)).toEqual(ROUTE_PATHS)
     for (const r of table) {
       const sample = fillPattern(r, { id: '1', symbol: 'USD', code: 'X1' })
       expect(matchLocation(table, sample)?.pattern).toBe(r.pattern)
@@ -62,3 +64,70 @@ describe('route parameters', () => {
     expect(chartsTitle(period)).toBe(title)
   })
 })
+
+describe('paths', () => {
+  it.each([
+    [paths.priceDetail('GOLD_18'), 'PriceDetailScreen', { symbol: 'GOLD_18' }],
+    [paths.priceDetail('A/B?c#d'), 'PriceDetailScreen', { symbol: 'A/B?c#d' }],
+    [paths.assayDetail('TRK 12/٣'), 'AssayDetailScreen', { code: 'TRK 12/٣' }],
+    [paths.assayDetail('%41'), 'AssayDetailScreen', { code: '%41' }],
+    [paths.shopProduct(12), 'ShopProductScreen', { id: '12' }],
+    [paths.article('7'), 'ArticleDetailScreen', { id: '7' }],
+    [paths.article(7), 'ArticleDetailScreen', { id: '7' }],
+  ])('builds %s as one segment of its own route', (location, name, params) => {
+    const match = matchLocation(table, location)
+    expect(routes.find((r) => r.path === match?.pattern)?.name).toBe(name)
+    expect(match?.params).toEqual(params)
+  })
+
+  it.each([
+    ['', paths.priceDetail, '/prices/detail/'],
+    ['.', paths.priceDetail, '/prices/detail/'],
+    ['..', paths.assayDetail, '/assay/detail/'],
+    ['\uD800', paths.article, '/analysis/article/'],
+  ])('leaves the segment of %p empty, so no route is reached', (value, build, location) => {
+    expect(build(value)).toBe(location)
+    expect(matchLocation(table, location)).toBeNull()
+  })
+
+  it.each([Number.NaN, 1.5, Number.POSITIVE_INFINITY, 2 ** 60])(
+    'opens the product 0, not the catalogue, for the id %p',
+    (id) => {
+      expect(paths.shopProduct(id)).toBe('/shop/0')
+      expect(matchLocation(table, paths.shopProduct(id))?.pattern).toBe('/shop/:id')
+    },
+  )
+})
+
+const ROUTE_PATHS = [
+  '/',
+  '/auth/phone',
+  '/auth/otp',
+  '/auth/name',
+  '/auth/profile',
+  '/home',
+  '/chat',
+  '/prices',
+  '/prices/detail/:symbol',
+  '/prices/compare',
+  '/prices/charts',
+  '/portfolio',
+  '/portfolio/add',
+  '/portfolio/edit',
+  '/analysis',
+  '/analysis/article/:id',
+  '/contact',
+  '/profile',
+  '/profile/edit',
+  '/profile/support',
+  '/profile/about',
+  '/trust-score',
+  '/alerts',
+  '/shop',
+  '/shop/:id',
+  '/notifications',
+  '/assay',
+  '/assay/track',
+  '/assay/scan',
+  '/assay/detail/:code',
+]

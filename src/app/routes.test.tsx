@@ -1,15 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { appRouter, AppNavigator, type ScreenRenderer } from './app-router'
-import { PlaceholderScreen } from './placeholder-screen'
+import { appRouter, AppNavigator, type ScreenRenderer } from '@/core/router/app-router'
+import { PlaceholderScreen } from '@/core/router/placeholder-screen'
+
+import { type Asset } from '@/features/portfolio/domain/entities/asset'
+
+import { routes } from './routes'
 
 // Every route drawn as its placeholder, so these cases hold whatever the real screens do.
 const asPlaceholder: ScreenRenderer = (definition, props) => (
   <PlaceholderScreen name={definition.name} given={props} />
 )
 
+const ASSET: Asset = {
+  id: 'h1',
+  type: 'gold18',
+  amount: 2.5,
+  buyPrice: 12_000_000n,
+  buyDate: { instant: new Date(Date.UTC(2024, 0, 1)), isUtc: true },
+  notes: null,
+}
+
 function renderNavigator() {
-  return render(<AppNavigator title="test" renderScreen={asPlaceholder} />)
+  return render(<AppNavigator title="test" routes={routes} renderScreen={asPlaceholder} />)
 }
 
 describe('appRouter', () => {
@@ -91,6 +104,19 @@ describe('appRouter', () => {
     expect(screen.getByText(period)).toBeOnTheScreen()
   })
 
+  it.each([
+    [[{ ...ASSET }], 'asset: none'],
+    [{ ...ASSET, type: 'gold' }, 'asset: none'],
+    [{ ...ASSET, buyDate: '2024-01-01' }, 'asset: none'],
+    [ASSET, 'asset: {"id":"h1"'],
+  ])('attaches to the edit form only an Asset: %p', async (attached, shown) => {
+    renderNavigator()
+    await act(async () => {
+      void appRouter.push('/portfolio/edit', attached)
+    })
+    expect(screen.getByText(new RegExp('^' + escape(shown)))).toBeOnTheScreen()
+  })
+
   it('opens the code screen for the phone "" and the edit form in add mode when nothing is attached', async () => {
     renderNavigator()
     await act(async () => appRouter.go('/auth/otp'))
@@ -99,3 +125,7 @@ describe('appRouter', () => {
     expect(screen.getByText('asset: none')).toBeOnTheScreen()
   })
 })
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}

@@ -1,119 +1,123 @@
-import { type ComponentType } from 'react'
-
+import { placeholder } from '@/core/router/placeholder-screen'
+import { route, type RouteDefinition } from '@/core/router/route-definition'
 import { CompleteNameScreen } from '@/features/auth/presentation/screens/complete-name-screen'
 import { InvestmentProfileScreen } from '@/features/auth/presentation/screens/investment-profile-screen'
 import { OtpVerifyScreen } from '@/features/auth/presentation/screens/otp-verify-screen'
 import { PhoneInputScreen } from '@/features/auth/presentation/screens/phone-input-screen'
 import { SplashScreen } from '@/features/auth/presentation/screens/splash-screen'
 import { HomeScreen } from '@/features/home/presentation/screens/home-screen'
+import { isAsset, type Asset } from '@/features/portfolio/domain/entities/asset'
 import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
 
-import { placeholder } from './placeholder-screen'
-import { type PathParams } from './route-matching'
-
-/** What a route is given: the decoded path parameters and the attached object. */
-export interface RouteInput {
-  readonly params: PathParams
-  readonly attached: unknown
-}
-
-export interface RouteDefinition {
-  readonly path: string
-  /** The screen's name, shown by placeholders and by the router's tests. */
-  readonly name: string
-  // Each route's props are its own.
-  readonly screen: ComponentType<any>
-  /** The screen's props, read from the path parameters or the attached object. */
-  readonly props?: (input: RouteInput) => Record<string, unknown>
-}
+import { paths } from './paths'
 
 /** Every screen of the app, in matching order. The patterns do not overlap. */
 export const routes: readonly RouteDefinition[] = [
-  { path: '/', name: 'SplashScreen', screen: SplashScreen },
-  { path: '/auth/phone', name: 'PhoneInputScreen', screen: PhoneInputScreen },
-  {
-    path: '/auth/otp',
+  route({ path: paths.splash, name: 'SplashScreen', screen: SplashScreen }),
+  route({ path: paths.phone, name: 'PhoneInputScreen', screen: PhoneInputScreen }),
+  route({
+    path: paths.otp,
     name: 'OtpVerifyScreen',
     screen: OtpVerifyScreen,
     props: ({ attached }) => ({ phone: typeof attached === 'string' ? attached : '' }),
-  },
-  { path: '/auth/name', name: 'CompleteNameScreen', screen: CompleteNameScreen },
-  {
-    path: '/auth/profile',
+  }),
+  route({ path: paths.name, name: 'CompleteNameScreen', screen: CompleteNameScreen }),
+  route({
+    path: paths.investmentProfile,
     name: 'InvestmentProfileScreen',
     screen: InvestmentProfileScreen,
-  },
-  { path: '/home', name: 'HomeScreen', screen: HomeScreen },
-  { path: '/chat', name: 'ChatScreen', screen: placeholder('ChatScreen') },
-  { path: '/prices', name: 'PricesScreen', screen: placeholder('PricesScreen') },
-  {
+  }),
+  route({ path: paths.home, name: 'HomeScreen', screen: HomeScreen }),
+  route({ path: paths.chat, name: 'ChatScreen', screen: placeholder('ChatScreen') }),
+  route({ path: paths.prices, name: 'PricesScreen', screen: placeholder('PricesScreen') }),
+  route({
     path: '/prices/detail/:symbol',
     name: 'PriceDetailScreen',
-    screen: placeholder('PriceDetailScreen'),
+    screen: placeholder<{ symbol: string }>('PriceDetailScreen'),
     props: ({ params }) => ({ symbol: params.symbol ?? '' }),
-  },
-  {
-    path: '/prices/compare',
+  }),
+  route({
+    path: paths.pricesCompare,
     name: 'PricesCompareScreen',
     screen: placeholder('PricesCompareScreen'),
-  },
-  {
-    path: '/prices/charts',
+  }),
+  route({
+    path: paths.pricesCharts,
     name: 'PricesChartsScreen',
-    screen: placeholder('PricesChartsScreen'),
+    screen: placeholder<{ title: string; initialPeriod: HistoryPeriod | undefined }>(
+      'PricesChartsScreen',
+    ),
     props: ({ attached }) => {
       const initialPeriod = isHistoryPeriod(attached) ? attached : undefined
       return { title: chartsTitle(initialPeriod), initialPeriod }
     },
-  },
-  { path: '/portfolio', name: 'PortfolioScreen', screen: placeholder('PortfolioScreen') },
-  { path: '/portfolio/add', name: 'AddAssetScreen', screen: placeholder('AddAssetScreen') },
-  {
-    path: '/portfolio/edit',
+  }),
+  route({ path: paths.portfolio, name: 'PortfolioScreen', screen: placeholder('PortfolioScreen') }),
+  route({
+    path: paths.portfolioAdd,
     name: 'AddAssetScreen',
-    screen: placeholder('AddAssetScreen'),
-    props: ({ attached }) => ({
-      asset: attached !== null && typeof attached === 'object' ? attached : undefined,
-    }),
-  },
-  { path: '/analysis', name: 'AnalysisScreen', screen: placeholder('AnalysisScreen') },
-  {
+    screen: placeholder<{ asset?: Asset }>('AddAssetScreen'),
+  }),
+  route({
+    path: paths.portfolioEdit,
+    name: 'AddAssetScreen',
+    screen: placeholder<{ asset?: Asset }>('AddAssetScreen'),
+    props: ({ attached }) => ({ asset: isAsset(attached) ? attached : undefined }),
+  }),
+  route({ path: paths.analysis, name: 'AnalysisScreen', screen: placeholder('AnalysisScreen') }),
+  route({
     path: '/analysis/article/:id',
     name: 'ArticleDetailScreen',
-    screen: placeholder('ArticleDetailScreen'),
+    screen: placeholder<{ id: string }>('ArticleDetailScreen'),
     props: ({ params }) => ({ id: params.id ?? '' }),
-  },
-  { path: '/contact', name: 'ContactRequestScreen', screen: placeholder('ContactRequestScreen') },
-  { path: '/profile', name: 'ProfileScreen', screen: placeholder('ProfileScreen') },
-  { path: '/profile/edit', name: 'EditProfileScreen', screen: placeholder('EditProfileScreen') },
-  { path: '/profile/support', name: 'SupportScreen', screen: placeholder('SupportScreen') },
-  { path: '/profile/about', name: 'AboutScreen', screen: placeholder('AboutScreen') },
-  { path: '/trust-score', name: 'TrustScoreScreen', screen: placeholder('TrustScoreScreen') },
-  { path: '/alerts', name: 'AlertsScreen', screen: placeholder('AlertsScreen') },
-  { path: '/shop', name: 'ShopScreen', screen: placeholder('ShopScreen') },
-  {
+  }),
+  route({
+    path: paths.contact,
+    name: 'ContactRequestScreen',
+    screen: placeholder('ContactRequestScreen'),
+  }),
+  route({ path: paths.profile, name: 'ProfileScreen', screen: placeholder('ProfileScreen') }),
+  route({
+    path: paths.profileEdit,
+    name: 'EditProfileScreen',
+    screen: placeholder('EditProfileScreen'),
+  }),
+  route({ path: paths.support, name: 'SupportScreen', screen: placeholder('SupportScreen') }),
+  route({ path: paths.about, name: 'AboutScreen', screen: placeholder('AboutScreen') }),
+  route({
+    path: paths.trustScore,
+    name: 'TrustScoreScreen',
+    screen: placeholder('TrustScoreScreen'),
+  }),
+  route({ path: paths.alerts, name: 'AlertsScreen', screen: placeholder('AlertsScreen') }),
+  route({ path: paths.shop, name: 'ShopScreen', screen: placeholder('ShopScreen') }),
+  route({
     path: '/shop/:id',
     name: 'ShopProductScreen',
-    screen: placeholder('ShopProductScreen'),
+    screen: placeholder<{ id: number }>('ShopProductScreen'),
     props: ({ params }) => ({ id: integerOf(params.id) }),
-  },
-  {
-    path: '/notifications',
+  }),
+  route({
+    path: paths.notifications,
     name: 'NotificationsScreen',
     screen: placeholder('NotificationsScreen'),
-  },
-  { path: '/assay', name: 'AssayListScreen', screen: placeholder('AssayListScreen') },
-  { path: '/assay/track', name: 'AssayTrackScreen', screen: placeholder('AssayTrackScreen') },
-  { path: '/assay/scan', name: 'AssayScanScreen', screen: placeholder('AssayScanScreen') },
-  {
+  }),
+  route({ path: paths.assay, name: 'AssayListScreen', screen: placeholder('AssayListScreen') }),
+  route({
+    path: paths.assayTrack,
+    name: 'AssayTrackScreen',
+    screen: placeholder('AssayTrackScreen'),
+  }),
+  route({ path: paths.assayScan, name: 'AssayScanScreen', screen: placeholder('AssayScanScreen') }),
+  route({
     path: '/assay/detail/:code',
     name: 'AssayDetailScreen',
-    screen: placeholder('AssayDetailScreen'),
+    screen: placeholder<{ code: string }>('AssayDetailScreen'),
     props: ({ params }) => ({ code: params.code ?? '' }),
-  },
+  }),
 ]
 
 /** The charts screen's title for the period it opens with. */

@@ -10,7 +10,7 @@ import {
   DarkTheme,
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { createContext, useContext, type ReactElement } from 'react'
+import { createContext, useContext, useMemo, useState, type ReactElement } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
@@ -25,7 +25,7 @@ import {
   type CompiledPattern,
   type PathParams,
 } from './route-matching'
-import { routes, type RouteDefinition } from './routes'
+import { type RouteDefinition } from './route-definition'
 
 /** The route name of the page shown for a location that no route matches. */
 const NOT_FOUND = '*'
@@ -33,7 +33,6 @@ const NOT_FOUND = '*'
 /** What travels with a route on the stack. */
 interface RouteParams {
   readonly segments?: PathParams
-  readonly attached?: unknown
   /** Set by `push`, so the value handed to `pop` reaches the promise `push` returned. */
   readonly pushId?: string
   /** The requested location, for the not-found page. */
@@ -42,34 +41,40 @@ interface RouteParams {
 
 type ParamList = Record<string, RouteParams | undefined>
 
-/**
- * The table's lookups, built on first use: the route table imports the screens and they import
- * this module, so the table may not be there yet while this module loads.
- */
-let lookups:
-  | {
-      compiled: CompiledPattern[]
-      byPath: Map<string, RouteDefinition>
-      compiledByPath: Map<string, CompiledPattern>
-    }
-  | undefined
+interface RouteLookups {
+  readonly routes: readonly RouteDefinition[]
+  readonly compiled: CompiledPattern[]
+  readonly byPath: Map<string, RouteDefinition>
+  readonly compiledByPath: Map<string, CompiledPattern>
+}
 
-function routeLookups() {
-  if (!lookups) {
-    const compiled = routes.map((r) => compilePattern(r.path))
-    lookups = {
-      compiled,
-      byPath: new Map(routes.map((r) => [r.path, r])),
-      compiledByPath: new Map(compiled.map((c) => [c.pattern, c])),
-    }
+function lookupsOf(routes: readonly RouteDefinition[]): RouteLookups {
+  const compiled = routes.map((r) => compilePattern(r.path))
+  return {
+    routes,
+    compiled,
+    byPath: new Map(routes.map((r) => [r.path, r])),
+    compiledByPath: new Map(compiled.map((c) => [c.pattern, c])),
   }
-  return lookups
+}
+
+/** The table the mounted navigator was given; the router's operations read it. */
+let lookups = lookupsOf([])
+
+function installRoutes(routes: readonly RouteDefinition[]): void {
+  if (lookups.routes !== routes) lookups = lookupsOf(routes)
 }
 
 const navigationRef = createNavigationContainerRef<ParamList>()
 
 /** Resolvers of the promises handed out by `push`, by push id. */
 const pendingPushes = new Map<string, (value: unknown) => void>()
+
+/**
+ * Attached objects by push id, kept out of the navigation state: they may hold dates and BigInts,
+ * which the navigation state must not (it is serialisable).
+ */
+const attachments = new Map<string, unknown>()
 let nextPushId = 1
 
 /** Actions asked for before the navigator was mounted; run once it is ready. */
@@ -77,7 +82,7 @@ const queued: (() => void)[] = []
 
 function routeFor(location: string, extra: Omit<RouteParams, 'segments' | 'location'> = {}) {
   const normalised = normaliseLocation(location)
-  const match = matchLocation(routeLookups().compiled, normalised)
+  const match = matchLocation(lookups.compiled, normalised)
   if (!match) return { name: NOT_FOUND, params: { location: normalised } }
   return { name: match.pattern, params: { segments: match.params, ...extra } }
 }
@@ -103,8 +108,9 @@ export const appRouter = {
     const pushId = String(nextPushId++)
     return new Promise<T | undefined>((resolve) => {
       pendingPushes.set(pushId, resolve as (value: unknown) => void)
+      if (attached !== undefined) attachments.set(pushId, attached)
       whenReady(() => {
-        const route = routeFor(location, { attached, pushId })
+        const route = routeFor(location, { pushId })
         navigationRef.dispatch(StackActions.push(route.name, route.params))
       })
     })
@@ -133,18 +139,21 @@ function settlePush(pushId: string, value: unknown): void {
 
 /** A screen removed without `pop` (back key, browser back, `go`) hands back nothing. */
 function settleRemovedPushes(state: NavigationState | undefined): void {
-  if (pendingPushes.size === 0) return
+  if (pendingPushes.size === 0 && attachments.size === 0) return
   const alive = new Set(
     (state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.pushId),
   )
   for (const pushId of [...pendingPushes.keys()]) {
     if (!alive.has(pushId)) settlePush(pushId, undefined)
   }
+  for (const pushId of [...attachments.keys()]) {
+    if (!alive.has(pushId)) attachments.delete(pushId)
+  }
 }
 
 function locationOf(name: string, params: RouteParams | undefined): string {
   if (name === NOT_FOUND) return params?.location ?? '/'
-  const pattern = routeLookups().compiledByPath.get(name)
+  const pattern = lookups.compiledByPath.get(name)
   return pattern ? fillPattern(pattern, params?.segments ?? {}) : '/'
 }
 
@@ -191,13 +200,14 @@ const ScreenRendererContext = createContext<ScreenRenderer>(renderDefinedScreen)
 
 function RouteScreen({ route }: { route: { name: string; params?: RouteParams } }): ReactElement {
   const renderScreen = useContext(ScreenRendererContext)
-  const definition = routeLookups().byPath.get(route.name)
+  // Read once: the screen keeps its object while it leaves, after the router has let go of it.
+  const [attached] = useState(() => {
+    const pushId = route.params?.pushId
+    return pushId === undefined ? undefined : attachments.get(pushId)
+  })
+  const definition = lookups.byPath.get(route.name)
   if (!definition) return <NotFoundPage location={route.params?.location ?? route.name} />
-  const props =
-    definition.props?.({
-      params: route.params?.segments ?? {},
-      attached: route.params?.attached,
-    }) ?? {}
+  const props = definition.props?.({ params: route.params?.segments ?? {}, attached }) ?? {}
   return renderScreen(definition, props)
 }
 
@@ -209,14 +219,18 @@ function NotFoundPage({ location }: { location: string }) {
   )
 }
 
-/** The navigator over the route table, starting at "/". */
+/** The navigator over the route table `routes`, starting at "/". */
 export function AppNavigator({
   title,
+  routes,
   renderScreen = renderDefinedScreen,
 }: {
   title: string
+  routes: readonly RouteDefinition[]
   renderScreen?: ScreenRenderer
 }) {
+  // Installed before the container reads the address, so the first location matches it.
+  useMemo(() => installRoutes(routes), [routes])
   return (
     <ScreenRendererContext.Provider value={renderScreen}>
       <NavigationContainer

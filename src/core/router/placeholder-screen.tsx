@@ -25,9 +25,13 @@ export function PlaceholderScreen({
   )
 }
 
-export function placeholder(name: string): ComponentType<Record<string, unknown>> {
-  return function Placeholder(props) {
-    return <PlaceholderScreen name={name} given={props} />
+/**
+ * A stand-in for the screen `name` taking the props `P` that the real screen will take, so the
+ * route's props are checked now and still hold when the real screen replaces it.
+ */
+export function placeholder<P extends object = object>(name: string): ComponentType<P> {
+  return function Placeholder(props: P) {
+    return <PlaceholderScreen name={name} given={props as Record<string, unknown>} />
   }
 }
 

@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { AppNavigator, appRouter, type ScreenRenderer } from '@/core/router/app-router'
-import { PlaceholderScreen } from '@/core/router/placeholder-screen'
+import { PlaceholderScreen, placeholder } from '@/core/router/placeholder-screen'
+import { route } from '@/core/router/route-definition'
 
 import { backOrHome } from './back-or-home'
+
+const routes = [
+  ['/', 'SplashScreen'],
+  ['/home', 'HomeScreen'],
+  ['/alerts', 'AlertsScreen'],
+  ['/profile', 'ProfileScreen'],
+].map(([path = '', name = '']) => route({ path, name, screen: placeholder(name) }))
 
 const asPlaceholder: ScreenRenderer = (definition, props) => (
   <PlaceholderScreen name={definition.name} given={props} />
@@ -11,7 +19,7 @@ const asPlaceholder: ScreenRenderer = (definition, props) => (
 
 describe('backOrHome', () => {
   beforeEach(async () => {
-    render(<AppNavigator title="test" renderScreen={asPlaceholder} />)
+    render(<AppNavigator title="test" routes={routes} renderScreen={asPlaceholder} />)
     await act(async () => appRouter.go('/alerts'))
   })
 

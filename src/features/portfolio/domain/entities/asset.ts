@@ -29,3 +29,21 @@ export interface Asset {
   readonly buyDate: DateTimeValue
   readonly notes: string | null
 }
+
+/** Whether `value` is an `Asset`: an object (not an array) with every field of its kind. */
+export function isAsset(value: unknown): value is Asset {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const v = value as Record<string, unknown>
+  const date = v.buyDate as Record<string, unknown> | null | undefined
+  return (
+    typeof v.id === 'string' &&
+    (ASSET_TYPES as readonly unknown[]).includes(v.type) &&
+    typeof v.amount === 'number' &&
+    (typeof v.buyPrice === 'number' || typeof v.buyPrice === 'bigint') &&
+    typeof date === 'object' &&
+    date !== null &&
+    date.instant instanceof Date &&
+    typeof date.isUtc === 'boolean' &&
+    (v.notes === null || typeof v.notes === 'string')
+  )
+}

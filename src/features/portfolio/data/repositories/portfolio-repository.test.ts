@@ -9,9 +9,9 @@ import { type AssetType } from '../../domain/entities/asset'
 import {
   type PortfolioAsset,
   type PortfolioBreakdownRow,
-  PortfolioRepository,
   ZERO_PORTFOLIO_SUMMARY,
-} from './portfolio-repository'
+} from '../../domain/entities/portfolio'
+import { PortfolioRepository } from './portfolio-repository'
 
 const server = startLoopbackServer()
 const repository = () =>

@@ -2,7 +2,7 @@
 import { AccountScope } from '@/core/session/account-scope'
 import { type Reply, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 
-import { type PortfolioSummary } from '../../data/repositories/portfolio-repository'
+import { type PortfolioSummary } from '../../domain/entities/portfolio'
 import { portfolioProvider, type PortfolioState, type PortfolioStore } from './portfolio-store'
 
 // The app's own holder, over the shared repository pointed at the loopback server.

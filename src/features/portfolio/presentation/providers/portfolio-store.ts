@@ -5,13 +5,13 @@ import { AccountScope } from '@/core/session/account-scope'
 import { type DateLike } from '@/core/utils/dates'
 import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
 
+import { PortfolioRepository } from '../../data/repositories/portfolio-repository'
+import { type AssetType } from '../../domain/entities/asset'
 import {
-  PortfolioRepository,
   type PortfolioAsset,
   type PortfolioBreakdownRow,
   type PortfolioSummary,
-} from '../../data/repositories/portfolio-repository'
-import { type AssetType } from '../../domain/entities/asset'
+} from '../../domain/entities/portfolio'
 
 /** The signed-in user's portfolio as the server last valued it. */
 export interface PortfolioState {

@@ -1,24 +1,18 @@
 /** @jest-environment node */
 import { AccountScope } from '@/core/session/account-scope'
-import { heldReply, type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
+import {
+  heldReply,
+  type Reply,
+  serveSharedInstances,
+  startLoopbackServer,
+} from '@/test-utils/loopback-server'
 
 import { type ChatMessage } from '../../domain/entities/chat-message'
 import { chatProvider, initialChatState, type ChatState } from './chat-store'
 
-// The app's own holder, pointed at the loopback server.
-const mockServer: { baseUrl: string } = { baseUrl: '' }
-jest.mock('@/core/config', () => {
-  const actual = jest.requireActual('@/core/config')
-  const config = Object.defineProperty({ ...actual.config }, 'apiBaseUrl', {
-    get: () => mockServer.baseUrl,
-  })
-  return { ...actual, config }
-})
-
+// The app's own holder, over the loopback server.
 const server = startLoopbackServer()
-beforeAll(() => {
-  mockServer.baseUrl = server.baseUrl
-})
+serveSharedInstances(server)
 afterEach(() => chatProvider.reset())
 
 const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
@@ -36,11 +30,22 @@ const calls = () => server.requests.map((r) => `${r.method} ${r.path}`)
 const posted = () =>
   server.requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body).message)
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 2000) throw new Error('the condition never held')
-    await new Promise((resolve) => setTimeout(resolve, 5))
-  }
+/** Resolves once the state meets `condition`. */
+function until(condition: (state: ChatState) => boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop()
+      reject(new Error(`state never matched: ${JSON.stringify(state())}`))
+    }, 2000)
+    const check = (current: ChatState) => {
+      if (!condition(current)) return
+      clearTimeout(timer)
+      stop()
+      resolve()
+    }
+    const stop = chatProvider.subscribe(check)
+    check(state())
+  })
 }
 
 /** Reads the holder and waits for its first history load. */
@@ -191,7 +196,7 @@ describe('chatProvider.send', () => {
 
     AccountScope.resetAll()
     server.route('GET', '/chat/history', history(assistant('حساب تازه')))
-    await until(() => state().messages.length === 1)
+    await until((s) => s.messages.length === 1)
     held.release()
     await pending
 

@@ -1,0 +1,70 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { memo } from 'react'
+import { I18nManager, StyleSheet, View, type ViewStyle } from 'react-native'
+
+import { colors, withAlpha } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { MarkdownText } from '@/shared/widgets/markdown-text'
+
+import { type ChatMessage } from '../../domain/entities/chat-message'
+
+/**
+ * Where a bubble sits: the user's on the right edge, the assistant's (and the typing indicator)
+ * on the left, whatever the reading direction, each with its sharp corner (`sharp`) at the bottom
+ * on its own side. Written with start and end, which both platforms resolve alike.
+ */
+export function bubbleSide(
+  side: 'left' | 'right',
+  sharp: number,
+  rtl: boolean = I18nManager.isRTL,
+): ViewStyle {
+  // In a right-to-left layout the start is the right.
+  return (side === 'right') === rtl
+    ? { alignSelf: 'flex-start', borderBottomStartRadius: sharp }
+    : { alignSelf: 'flex-end', borderBottomEndRadius: sharp }
+}
+
+/** One message of the conversation; redrawn only when its own message changes. */
+export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+  const styles = useScaledStyles(makeStyles)
+  const user = message.role === 'user'
+  return (
+    <View
+      testID={user ? 'chat-bubble-user' : 'chat-bubble-assistant'}
+      style={[styles.bubble, user ? styles.user : styles.assistant]}
+    >
+      {user ? null : (
+        <LinearGradient
+          colors={ASSISTANT_FILL}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <MarkdownText text={message.content} style={styles.text} />
+    </View>
+  )
+})
+
+const ASSISTANT_FILL = [withAlpha(colors.gold, 0.22), withAlpha(colors.gold, 0.08)] as const
+
+function makeStyles(s: DesignScale) {
+  const bubble: ViewStyle = {
+    maxWidth: s.fw(0.78),
+    marginVertical: s.h(4),
+    paddingHorizontal: s.w(14),
+    paddingVertical: s.h(10),
+    borderRadius: s.r(16),
+    overflow: 'hidden',
+  }
+  return StyleSheet.create({
+    bubble,
+    user: { ...bubbleSide('right', s.r(4)), backgroundColor: colors.input },
+    assistant: {
+      ...bubbleSide('left', s.r(4)),
+      borderWidth: 1,
+      borderColor: withAlpha(colors.gold, 0.3),
+    },
+    text: { color: colors.white, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.7 },
+  })
+}

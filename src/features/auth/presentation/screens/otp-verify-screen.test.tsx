@@ -128,6 +128,24 @@ describe('OtpVerifyScreen', () => {
     expect(screen.getByRole('button', { name: BUTTON })).toBeDisabled()
   })
 
+  it('clears the old message and the red cells while a retry with the button runs', async () => {
+    verifyOtp.mockRejectedValueOnce(new ApiException('کد تأیید نادرست است.', 422))
+    const answer = deferred<VerifyOtpResult>()
+    verifyOtp.mockReturnValueOnce(answer.promise)
+    renderWithProviders(<OtpVerifyScreen phone={PHONE} />)
+    await act(async () => typeCode('12345'))
+    expect(screen.getByText('کد تأیید نادرست است.')).toBeOnTheScreen()
+
+    fireEvent.press(screen.getByRole('button', { name: BUTTON }))
+    expect(verifyOtp).toHaveBeenCalledTimes(2)
+    expect(screen.queryByText('کد تأیید نادرست است.')).toBeNull()
+    for (const cell of screen.getAllByTestId('otp-cell')) {
+      expect(cell).not.toHaveStyle({ borderColor: '#F44336' })
+    }
+    await act(async () => answer.resolve({ user: user('علی'), isNewUser: false }))
+    expect(go).toHaveBeenCalledWith('/home')
+  })
+
   it('says so in Persian when the failure is not the server’s', async () => {
     verifyOtp.mockRejectedValue(new TypeError('boom'))
     renderWithProviders(<OtpVerifyScreen phone={PHONE} />)

@@ -33,6 +33,8 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
 
   const verify = async (entered: string) => {
     if (entered.length !== OTP_LENGTH) return
+    // A retry starts clean: the old message and the red cells go while it runs.
+    setError(null)
     await run(
       () => AuthRepository.instance.verifyOtp(phone, entered),
       (result) => {

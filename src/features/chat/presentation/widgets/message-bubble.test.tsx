@@ -23,8 +23,8 @@ describe('MessageBubble', () => {
     renderWithProviders(<MessageBubble message={{ role: 'assistant', content }} />)
     const bubble = StyleSheet.flatten(screen.getByTestId('chat-bubble-assistant').props.style)
     expect(bubble.maxWidth).toBeCloseTo(0.78 * 393)
-    expect(StyleSheet.flatten(screen.getByText('مهم').props.style).fontWeight).toBe('800')
-    expect(StyleSheet.flatten(screen.getByText('کج').props.style).fontStyle).toBe('italic')
+    expect(screen.getByText('مهم')).toHaveStyle({ fontFamily: 'Vazirmatn-800' })
+    expect(screen.getByText('کج')).toHaveStyle({ fontStyle: 'italic' })
   })
 
   it('still shows a bubble for an empty message', () => {

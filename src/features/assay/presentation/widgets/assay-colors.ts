@@ -1,3 +1,7 @@
+import { colors } from '@/core/theme/colors'
+
+import { type AssayStatus } from '../../domain/entities/assay-test'
+
 /** The laboratory's own colours, beside the app palette. */
 export const assayColors = {
   /** Pending tests and expired results. */
@@ -8,3 +12,15 @@ export const assayColors = {
   scanBracket: '#D4AF37',
   scanDim: '#000000AA',
 } as const
+
+/** The colour of a status on the test card. */
+export function assayStatusColor(status: AssayStatus): string {
+  return STATUS_COLORS[status]
+}
+
+const STATUS_COLORS: Record<AssayStatus, string> = {
+  pending: assayColors.orange,
+  testing: assayColors.blue,
+  ready: colors.green,
+  delivered: colors.green,
+}

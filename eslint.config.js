@@ -13,6 +13,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // The icon set's own component brings its whole name map and font; the app's Icon costs what it uses.
+    files: ['src/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              allowTypeImports: true,
+              message: 'Draw icons with Icon from @/shared/widgets/icon (then `npm run icons`).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': [

@@ -1,4 +1,4 @@
-import { appVersionInfoFromJson } from './app-version-info'
+import { appVersionInfoFromJson } from './app-version-repository'
 
 describe('appVersionInfoFromJson', () => {
   it('counts absent versions as 1.0.0 and absent texts as none', () => {

@@ -6,7 +6,7 @@ import { colors, goldGradient } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 
-import { type AppVersionInfo } from '../../data/app-version-info'
+import { type AppVersionInfo } from '../../domain/entities/app-version-info'
 import { Icon } from '@/shared/widgets/icon'
 
 interface UpdateDialogProps {

@@ -1,21 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 
-import { safeCall } from '@/core/error/safe-call'
-import { ApiClient } from '@/core/network/api-client'
-import { type JsonMap } from '@/core/network/json'
-import { integerOr0, textOrNull } from '@/core/utils/json-fields'
-import {
-  TrustScoreRepository,
-  type TrustScoreData,
-} from '@/features/trust_score/data/repositories/trust-score-repository'
+import { TrustScoreRepository } from '@/features/trust-score/data/repositories/trust-score-repository'
+import { type TrustScoreData } from '@/features/trust-score/domain/entities/trust-score-data'
 
-/** The laboratory's activity shown on the hub. */
-export interface HomeAssaySummary {
-  /** The latest tracking code as the server sent it, in text form; none when absent. */
-  readonly latestCode: string | null
-  /** Tests done today. */
-  readonly todayCount: number
-}
+import { HomeRepository } from '../../data/repositories/home-repository'
+import { type HomeAssaySummary } from '../../domain/entities/home-assay-summary'
 
 export const assaySummaryKey = () => ['home', 'assay-summary'] as const
 export const homeTrustScoreKey = () => ['home', 'trust-score'] as const
@@ -32,8 +21,7 @@ const onceWhileWatched = {
 /** The hub's laboratory summary, read from "/assay/summary". */
 export const assaySummaryProvider = queryOptions({
   queryKey: assaySummaryKey(),
-  queryFn: () =>
-    safeCall(async () => assaySummaryFromApi(await ApiClient.instance.get('/assay/summary'))),
+  queryFn: (): Promise<HomeAssaySummary> => HomeRepository.instance.assaySummary(),
   ...onceWhileWatched,
 })
 
@@ -50,13 +38,4 @@ export function useAssaySummary() {
 
 export function useHomeTrustScore() {
   return useQuery(homeTrustScoreProvider)
-}
-
-/** Builds the record; a `today_count` that is present but not a number fails the fetch. */
-function assaySummaryFromApi(data: JsonMap): HomeAssaySummary {
-  // `lab` is part of the reply but not of the record.
-  return {
-    latestCode: textOrNull(data, 'latest_code'),
-    todayCount: integerOr0(data, 'today_count'),
-  }
 }

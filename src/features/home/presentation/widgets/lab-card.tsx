@@ -6,7 +6,7 @@ import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
 
-import { useAssaySummary } from '../../data/home-summary'
+import { useAssaySummary } from '../providers/home-summary'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { SmallPill, TapCard } from './tap-card'

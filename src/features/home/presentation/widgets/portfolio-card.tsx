@@ -8,7 +8,7 @@ import { Formatters } from '@/core/utils/formatters'
 import { usePortfolioStore } from '@/features/portfolio/presentation/providers/portfolio-store'
 import { AppText } from '@/shared/widgets/app-text'
 
-import { useHomeTrustScore } from '../../data/home-summary'
+import { useHomeTrustScore } from '../providers/home-summary'
 import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'

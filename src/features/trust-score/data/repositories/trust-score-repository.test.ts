@@ -4,7 +4,8 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { startLoopbackServer } from '@/test-utils/loopback-server'
 
-import { type TrustScoreData, TrustScoreRepository } from './trust-score-repository'
+import { type TrustScoreData } from '../../domain/entities/trust-score-data'
+import { TrustScoreRepository } from './trust-score-repository'
 
 const server = startLoopbackServer()
 const repository = () =>

@@ -1,19 +1,9 @@
 import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
-import { isJsonObject, type JsonMap } from '@/core/network/json'
+import { isJsonObject } from '@/core/network/json'
 import { integerOr0, textOrNull } from '@/core/utils/json-fields'
 
-/** The signed-in user's trust score as the server computes it. */
-export interface TrustScoreData {
-  /** A whole number, normally 0 to 100; not clamped. */
-  readonly score: number
-  readonly suggestion: string
-  /**
-   * The server's breakdown object as sent (a copy): one entry per factor key, each normally an
-   * object with `points`, `max` and `label`. Left uninterpreted here.
-   */
-  readonly factors: Readonly<JsonMap>
-}
+import { type TrustScoreData } from '../../domain/entities/trust-score-data'
 
 /** The app's one reader of "/trust-score". */
 export class TrustScoreRepository {

@@ -3,7 +3,6 @@ import { registerRootComponent } from 'expo'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
 import { Platform, StyleSheet, View } from 'react-native'
-import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
 import { routes } from '@/app/routes'
@@ -12,7 +11,7 @@ import { enableRtl } from '@/core/platform/rtl'
 import { DeviceSync } from '@/core/push/device-sync'
 import { FcmService } from '@/core/push/fcm-service'
 import { AppNavigator } from '@/core/router/app-router'
-import { AppTheme } from '@/core/theme/app-theme'
+import { colors } from '@/core/theme/colors'
 import { fontSources } from '@/core/theme/fonts'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
 import { createQueryClient } from '@/core/utils/query-client'
@@ -48,16 +47,14 @@ export function DalvekApp() {
   return (
     <SafeAreaProvider style={styles.page}>
       <DesignScaleProvider>
-        <PaperProvider theme={AppTheme.dark.paper}>
-          <View style={styles.page} {...rtlRoot}>
-            <StatusBar style="light" />
-            <ResponsiveWrapper>
-              <AppNavigator title={APP_TITLE} routes={routes} />
-            </ResponsiveWrapper>
-            {/* overlays */}
-            <OverlayHost />
-          </View>
-        </PaperProvider>
+        <View style={styles.page} {...rtlRoot}>
+          <StatusBar style="light" />
+          <ResponsiveWrapper>
+            <AppNavigator title={APP_TITLE} routes={routes} />
+          </ResponsiveWrapper>
+          {/* overlays */}
+          <OverlayHost />
+        </View>
       </DesignScaleProvider>
     </SafeAreaProvider>
   )
@@ -67,5 +64,5 @@ export function DalvekApp() {
 const rtlRoot = Platform.OS === 'web' ? ({ dir: 'rtl' } as object) : {}
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.dark.pageBackground },
+  page: { flex: 1, backgroundColor: colors.background },
 })

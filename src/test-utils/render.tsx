@@ -1,10 +1,8 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query'
 import { render, type RenderOptions } from '@testing-library/react-native'
 import { type ReactElement, type ReactNode } from 'react'
-import { PaperProvider } from 'react-native-paper'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
-import { AppTheme } from '@/core/theme/app-theme'
 import { createQueryClient } from '@/core/utils/query-client'
 import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
@@ -39,10 +37,8 @@ function Providers({ children, queryClient }: { children: ReactNode; queryClient
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.dark.paper}>
-          {children}
-          <OverlayHost />
-        </PaperProvider>
+        {children}
+        <OverlayHost />
       </SafeAreaProvider>
     </QueryClientProvider>
   )

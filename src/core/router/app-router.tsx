@@ -178,10 +178,10 @@ const navigationTheme: Theme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    primary: colors.gold,
+    primary: colors.accent,
     background: colors.background,
     card: colors.background,
-    text: colors.white,
+    text: colors.text,
     border: colors.border,
   },
 }

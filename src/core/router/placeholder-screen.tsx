@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  name: { fontSize: 18, fontWeight: '700', color: colors.gold, writingDirection: 'ltr' },
-  detail: { fontSize: 14, color: colors.grey, writingDirection: 'ltr' },
+  name: { fontSize: 18, fontWeight: '700', color: colors.accent, writingDirection: 'ltr' },
+  detail: { fontSize: 14, color: colors.mutedText, writingDirection: 'ltr' },
 })

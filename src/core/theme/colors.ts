@@ -1,42 +1,47 @@
-/** The app's palette; features take colours from here, never as raw hex values. */
+/** The app's colours by role; features take colours from here, never as raw hex values. */
 export const colors = {
+  /** Behind every page, and around the centred column on wide windows. */
   background: '#0A0A0A',
+  /** Cards, sheets, dialogs and the circular header buttons. */
   surface: '#1A1A1A',
-  input: '#2A2A2A',
+  /** Input fields, code cells, the user's chat bubbles and disabled buttons. */
+  field: '#2A2A2A',
+  /** Borders and dividers. */
   border: '#333333',
-  gold: '#C9A84C',
-  goldLight: '#E0C266',
-  goldDark: '#A88838',
-  grey: '#B0B0B0',
-  green: '#4CAF50',
-  red: '#F44336',
-  white: '#FFFFFF',
-  black: '#000000',
-  schemeBackground: '#121212',
-
-  // The home hub's own rise and fall colours.
-  homeRiseTile: '#35D95E',
-  homeRisePortfolio: '#3DDC64',
-  homeFall: '#F4483C',
-
-  // The shop screens' warm palette.
-  shopBackground: '#0A0908',
-  shopSurface: '#141210',
-  shopGold: '#D4AF64',
-  shopCream: '#F5F1EA',
-  shopMuted: '#B0A99A',
-  shopDim: '#8A8378',
-  shopOnGold: '#1A1409',
+  /** Main text and icons. */
+  text: '#FFFFFF',
+  /** Secondary text: subtitles, labels, hints, disabled labels, inactive icons. */
+  mutedText: '#B0B0B0',
+  /** The gold accent: links, selection, outlines, focus, spinners, emblems. */
+  accent: '#C9A84C',
+  /** The light and dark ends of the gold gradient. */
+  accentLight: '#E0C266',
+  accentDark: '#A88838',
+  /** Text, icons and spinners on the gold accent or the gold gradient. */
+  onAccent: '#000000',
+  /** Pure black: veils over pictures and pages drawn edge to edge on black (hub, camera). */
+  scrim: '#000000',
+  /** Rises of a price or a profit. */
+  rise: '#4CAF50',
+  /** Falls of a price or a loss. */
+  fall: '#F44336',
+  /** Success: green snack bars, ready states, live dots. */
+  success: '#4CAF50',
+  /** Errors: error texts, error borders, red snack bars, destructive actions. */
+  error: '#F44336',
+  /** The neutral snack bar: a light surface with dark text. */
+  inverseSurface: '#E6E1E5',
+  onInverseSurface: '#313033',
 } as const
 
 /** Light gold, gold, dark gold from the top-left corner to the bottom-right one. */
 export const goldGradient = {
-  colors: [colors.goldLight, colors.gold, colors.goldDark] as const,
+  colors: [colors.accentLight, colors.accent, colors.accentDark] as const,
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 }
 
-/** A "#RRGGBB" palette colour at an alpha from 0 to 1, as "#RRGGBBAA". */
+/** A "#RRGGBB" colour at an alpha from 0 to 1, as "#RRGGBBAA". */
 export function withAlpha(hex: string, alpha: number): string {
   const byte = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
   return `${hex}${byte.toString(16).padStart(2, '0')}`

@@ -36,19 +36,19 @@ describe('AppTextField', () => {
 
   it.each([
     ['without focus', null, false, { borderColor: `${colors.border}99`, borderWidth: 1 }],
-    ['with focus', null, true, { borderColor: colors.gold, borderWidth: 1.5, margin: -0.5 }],
-    ['with an error', 'نامعتبر', false, { borderColor: colors.red, borderWidth: 1 }],
+    ['with focus', null, true, { borderColor: colors.accent, borderWidth: 1.5, margin: -0.5 }],
+    ['with an error', 'نامعتبر', false, { borderColor: colors.error, borderWidth: 1 }],
     [
       'with an error and focus',
       'نامعتبر',
       true,
-      { borderColor: colors.red, borderWidth: 1.5, margin: -0.5 },
+      { borderColor: colors.error, borderWidth: 1.5, margin: -0.5 },
     ],
   ])('draws its border %s', (_, errorText, focus, border) => {
     renderWithProviders(<Field errorText={errorText} />)
     if (focus) fireEvent(screen.getByTestId('field'), 'focus')
     expect(screen.getByTestId('field-box')).toHaveStyle(border)
-    if (errorText) expect(screen.getByText(errorText)).toHaveStyle({ color: colors.red })
+    if (errorText) expect(screen.getByText(errorText)).toHaveStyle({ color: colors.error })
   })
 
   it('shows its label and loses the gold border when focus leaves', () => {

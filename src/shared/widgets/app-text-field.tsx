@@ -96,7 +96,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           <Icon
             name={prefixIcon}
             size={styles.iconSize}
-            color={colors.grey}
+            color={colors.mutedText}
             style={styles.prefix}
           />
         ) : null}
@@ -126,8 +126,8 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             setFocused(false)
             onBlur?.()
           }}
-          cursorColor={colors.gold}
-          selectionColor={colors.gold}
+          cursorColor={colors.accent}
+          selectionColor={colors.accent}
           style={[
             styles.input,
             value === '' && hint !== undefined && styles.hintSize,
@@ -150,7 +150,7 @@ function makeStyles(s: DesignScale) {
     ...StyleSheet.create({
       column: { alignSelf: 'stretch' },
       label: {
-        color: colors.grey,
+        color: colors.mutedText,
         fontSize: s.sp(13),
         fontWeight: '500',
         paddingStart: s.w(4),
@@ -160,20 +160,20 @@ function makeStyles(s: DesignScale) {
       box: {
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: colors.input,
+        backgroundColor: colors.field,
         borderRadius: s.r(14),
         paddingHorizontal: s.w(16),
       },
       idleBorder: { borderWidth: 1, borderColor: withAlpha(colors.border, 0.6) },
       // The wider border of focus grows outwards, so nothing around the field moves.
-      focusBorder: { borderWidth: 1.5, margin: -0.5, borderColor: colors.gold },
-      errorBorder: { borderWidth: 1, borderColor: colors.red },
+      focusBorder: { borderWidth: 1.5, margin: -0.5, borderColor: colors.accent },
+      errorBorder: { borderWidth: 1, borderColor: colors.error },
       errorFocusBorder: { borderWidth: 1.5, margin: -0.5 },
       prefix: { marginEnd: s.w(12) },
       suffix: { marginStart: s.w(8) },
       input: {
         flex: 1,
-        color: colors.white,
+        color: colors.text,
         fontSize: s.sp(15),
         paddingVertical: verticalPadding,
         paddingHorizontal: 0,
@@ -182,10 +182,10 @@ function makeStyles(s: DesignScale) {
       // A field several lines high starts its text at the top.
       multilineInput: { textAlignVertical: 'top' },
       hintSize: { fontSize: s.sp(14) },
-      error: { color: colors.red, fontSize: s.sp(11), marginTop: s.h(6), paddingStart: s.w(4) },
+      error: { color: colors.error, fontSize: s.sp(11), marginTop: s.h(6), paddingStart: s.w(4) },
     }),
     iconSize: s.r(20),
-    hintColor: withAlpha(colors.grey, 0.6),
+    hintColor: withAlpha(colors.mutedText, 0.6),
     lineHeight,
     verticalPadding,
   }

@@ -48,7 +48,7 @@ export function resolveTextStyle(
     }
   }
   return {
-    color: colors.white,
+    color: colors.text,
     writingDirection: 'rtl',
     ...rest,
     fontFamily: fontFamilyFor(nearestWeight(fontWeight)),

@@ -39,7 +39,7 @@ function makeStyles(s: DesignScale) {
       borderRadius: 2,
       marginTop: s.h(10),
       marginBottom: s.h(6),
-      backgroundColor: colors.grey,
+      backgroundColor: colors.mutedText,
       opacity: 0.4,
     },
   })

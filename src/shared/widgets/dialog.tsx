@@ -77,8 +77,8 @@ function ConfirmDialog({
 function makeStyles(s: DesignScale) {
   return StyleSheet.create({
     content: { paddingTop: s.h(24), paddingHorizontal: s.w(24), paddingBottom: s.h(16) },
-    title: { fontSize: s.sp(18), fontWeight: '700', color: colors.white },
-    message: { marginTop: s.h(12), fontSize: s.sp(14), lineHeight: s.sp(24), color: colors.grey },
+    title: { fontSize: s.sp(18), fontWeight: '700', color: colors.text },
+    message: { marginTop: s.h(12), fontSize: s.sp(14), lineHeight: s.sp(24), color: colors.mutedText },
     actions: {
       flexDirection: 'row',
       justifyContent: 'flex-end',
@@ -86,8 +86,8 @@ function makeStyles(s: DesignScale) {
       gap: s.w(8),
     },
     action: { paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(20) },
-    cancel: { fontSize: s.sp(14), fontWeight: '500', color: colors.grey },
-    confirm: { fontSize: s.sp(14), fontWeight: '700', color: colors.gold },
-    destructive: { fontSize: s.sp(14), fontWeight: '700', color: colors.red },
+    cancel: { fontSize: s.sp(14), fontWeight: '500', color: colors.mutedText },
+    confirm: { fontSize: s.sp(14), fontWeight: '700', color: colors.accent },
+    destructive: { fontSize: s.sp(14), fontWeight: '700', color: colors.error },
   })
 }

@@ -12,7 +12,7 @@ describe('PrimaryButton', () => {
     renderWithProviders(<PrimaryButton label="ادامه" onPress={onPress} icon="arrow-left" />)
     fireEvent.press(screen.getByRole('button', { name: 'ادامه' }))
     expect(onPress).toHaveBeenCalledTimes(1)
-    expect(screen.getByText('ادامه')).toHaveStyle({ color: colors.black })
+    expect(screen.getByText('ادامه')).toHaveStyle({ color: colors.onAccent })
   })
 
   it('shows only a spinner while loading and ignores taps', () => {
@@ -20,7 +20,7 @@ describe('PrimaryButton', () => {
     renderWithProviders(<PrimaryButton label="ادامه" onPress={onPress} loading />)
     const button = screen.getByRole('button', { name: 'ادامه' })
     expect(button).toBeDisabled()
-    expect(button).toHaveStyle({ backgroundColor: colors.input })
+    expect(button).toHaveStyle({ backgroundColor: colors.field })
     expect(screen.getByRole('progressbar')).toBeOnTheScreen()
     expect(screen.queryByText('ادامه')).toBeNull()
     fireEvent.press(button)
@@ -30,7 +30,7 @@ describe('PrimaryButton', () => {
   it('is disabled without an action and shows its label in grey', () => {
     renderWithProviders(<PrimaryButton label="ادامه" />)
     expect(screen.getByRole('button', { name: 'ادامه' })).toBeDisabled()
-    expect(screen.getByText('ادامه')).toHaveStyle({ color: colors.grey })
+    expect(screen.getByText('ادامه')).toHaveStyle({ color: colors.mutedText })
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 

@@ -44,7 +44,7 @@ export function PrimaryButton({
     }).start()
   }, [enabled, gradientOpacity])
 
-  const foreground = enabled ? colors.black : colors.grey
+  const foreground = enabled ? colors.onAccent : colors.mutedText
   return (
     <Pressable
       testID={testID}
@@ -65,7 +65,7 @@ export function PrimaryButton({
       </Animated.View>
       <View style={styles.row}>
         {loading ? (
-          <Spinner size={styles.iconSize} color={colors.black} strokeWidth={2} />
+          <Spinner size={styles.iconSize} color={colors.onAccent} strokeWidth={2} />
         ) : (
           <>
             {icon ? (
@@ -85,7 +85,7 @@ function makeStyles(s: DesignScale) {
       box: {
         alignSelf: 'stretch',
         overflow: 'hidden',
-        backgroundColor: colors.input,
+        backgroundColor: colors.field,
         borderRadius: s.r(14),
         paddingHorizontal: s.w(24),
         paddingVertical: s.h(14),

@@ -35,11 +35,11 @@ function makeStyles(s: DesignScale) {
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1,
-      borderColor: colors.gold,
+      borderColor: colors.accent,
       borderRadius: s.r(14),
       paddingHorizontal: s.w(24),
       paddingVertical: s.h(14),
     },
-    label: { color: colors.gold, fontSize: s.sp(15), fontWeight: '700', textAlign: 'center' },
+    label: { color: colors.accent, fontSize: s.sp(15), fontWeight: '700', textAlign: 'center' },
   })
 }

@@ -23,7 +23,7 @@ describe('SnackBarHost', () => {
     renderWithProviders(<View />)
     act(() => showSnackBar({ message: 'لینک کپی شد', kind: 'success', durationMs: 3000 }))
     expect(screen.getByText('لینک کپی شد')).toBeOnTheScreen()
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colors.green })
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colors.success })
 
     advance(2900)
     expect(screen.getByText('لینک کپی شد')).toBeOnTheScreen()
@@ -34,7 +34,7 @@ describe('SnackBarHost', () => {
   it('stays 4 s by default, in red for an error', () => {
     renderWithProviders(<View />)
     act(() => showSnackBar({ message: 'خطا', kind: 'error' }))
-    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colors.red })
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colors.error })
     advance(3900)
     expect(screen.getByText('خطا')).toBeOnTheScreen()
     advance(400)

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
 
-import { AppTheme } from '@/core/theme/app-theme'
 import { colors } from '@/core/theme/colors'
 import { Responsive } from '@/core/utils/responsive'
 
@@ -130,14 +129,11 @@ function SnackBarView({ bar }: { bar: SnackBar }) {
 function paletteOf(kind: SnackBarKind): { background: string; foreground: string } {
   switch (kind) {
     case 'error':
-      return { background: colors.red, foreground: colors.white }
+      return { background: colors.error, foreground: colors.text }
     case 'success':
-      return { background: colors.green, foreground: colors.white }
+      return { background: colors.success, foreground: colors.text }
     case 'neutral':
-      return {
-        background: AppTheme.dark.paper.colors.inverseSurface,
-        foreground: AppTheme.dark.paper.colors.inverseOnSurface,
-      }
+      return { background: colors.inverseSurface, foreground: colors.onInverseSurface }
   }
 }
 

@@ -32,8 +32,8 @@ export function UpdateDialog({ info, forced, onUpdate, onLater }: UpdateDialogPr
         <Svg width={styles.badgeSize} height={styles.badgeSize} style={StyleSheet.absoluteFill}>
           <Defs>
             <RadialGradient id="update-glow" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={colors.gold} stopOpacity={0.35} />
-              <Stop offset="1" stopColor={colors.gold} stopOpacity={0} />
+              <Stop offset="0" stopColor={colors.accent} stopOpacity={0.35} />
+              <Stop offset="1" stopColor={colors.accent} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Circle
@@ -46,7 +46,7 @@ export function UpdateDialog({ info, forced, onUpdate, onLater }: UpdateDialogPr
         <Icon
           name={forced ? 'alert-decagram-outline' : 'rocket-launch-outline'}
           size={styles.iconSize}
-          color={colors.gold}
+          color={colors.accent}
         />
       </View>
       <AppText accessibilityRole="header" style={styles.title}>
@@ -66,7 +66,7 @@ export function UpdateDialog({ info, forced, onUpdate, onLater }: UpdateDialogPr
           end={goldGradient.end}
           style={StyleSheet.absoluteFill}
         />
-        <Icon name="download" size={styles.buttonIconSize} color={colors.black} />
+        <Icon name="download" size={styles.buttonIconSize} color={colors.onAccent} />
         <AppText style={styles.updateLabel}>دریافت نسخه‌ی جدید</AppText>
       </Pressable>
       {!forced && onLater ? (
@@ -93,21 +93,21 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(14),
         fontSize: s.sp(17),
         fontWeight: '800',
-        color: colors.white,
+        color: colors.text,
         textAlign: 'center',
       },
       body: {
         marginTop: s.h(10),
         fontSize: s.sp(13),
         lineHeight: s.sp(13) * 1.8,
-        color: colors.grey,
+        color: colors.mutedText,
         textAlign: 'center',
       },
       version: {
         marginTop: s.h(6),
         fontSize: s.sp(12),
         fontWeight: '600',
-        color: colors.gold,
+        color: colors.accent,
         textAlign: 'center',
       },
       update: {
@@ -120,14 +120,14 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
         gap: s.w(8),
       },
-      updateLabel: { fontSize: s.sp(14), fontWeight: '800', color: colors.black },
+      updateLabel: { fontSize: s.sp(14), fontWeight: '800', color: colors.onAccent },
       later: {
         marginTop: s.h(8),
         alignSelf: 'center',
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(8),
       },
-      laterLabel: { fontSize: s.sp(13), color: colors.grey, textAlign: 'center' },
+      laterLabel: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
     }),
     badgeSize: s.r(72),
     iconSize: s.r(36),

@@ -55,7 +55,7 @@ export function AssayScanScreen() {
           onPress={backOrHome}
           style={[styles.round, styles.dark]}
         >
-          <Icon name="chevron-right" size={styles.iconSize} color={colors.white} />
+          <Icon name="chevron-right" size={styles.iconSize} color={colors.text} />
         </Pressable>
         <AppText style={styles.title}>{TEXT.title}</AppText>
         <Pressable
@@ -69,7 +69,7 @@ export function AssayScanScreen() {
           <Icon
             name={scanner.torchOn ? 'flashlight' : 'flashlight-off'}
             size={styles.iconSize}
-            color={scanner.torchOn ? colors.black : colors.white}
+            color={scanner.torchOn ? colors.onAccent : colors.text}
           />
         </Pressable>
       </View>
@@ -83,7 +83,7 @@ export function AssayScanScreen() {
 function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
-      page: { flex: 1, backgroundColor: colors.black },
+      page: { flex: 1, backgroundColor: colors.scrim },
       unavailable: {
         ...StyleSheet.absoluteFill,
         alignItems: 'center',
@@ -91,7 +91,7 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(32),
       },
       unavailableText: {
-        color: colors.white,
+        color: colors.text,
         fontSize: s.sp(14),
         lineHeight: s.sp(14) * 1.7,
         textAlign: 'center',
@@ -109,11 +109,11 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      dark: { backgroundColor: withAlpha(colors.black, 0.55) },
-      lit: { backgroundColor: withAlpha(colors.gold, 0.9) },
+      dark: { backgroundColor: withAlpha(colors.scrim, 0.55) },
+      lit: { backgroundColor: withAlpha(colors.accent, 0.9) },
       title: {
         flex: 1,
-        color: colors.white,
+        color: colors.text,
         fontSize: s.sp(17),
         fontWeight: '700',
         textAlign: 'center',
@@ -122,7 +122,7 @@ function makeStyles(s: DesignScale) {
         position: 'absolute',
         start: 0,
         end: 0,
-        color: colors.white,
+        color: colors.text,
         fontSize: s.sp(14),
         textAlign: 'center',
       },

@@ -26,8 +26,8 @@ describe('AssayCard', () => {
   it.each<[AssayStatus, string, string]>([
     ['pending', 'در انتظار آزمایش', assayColors.orange],
     ['testing', 'در حال آزمایش', assayColors.blue],
-    ['ready', 'آماده تحویل', colors.green],
-    ['delivered', 'تحویل شده', colors.green],
+    ['ready', 'آماده تحویل', colors.success],
+    ['delivered', 'تحویل شده', colors.success],
   ])('shows the %s status as its label in its colour', (status, label, color) => {
     renderWithProviders(<AssayCard test={{ ...TEST, status }} />)
     expect(screen.getByText(label)).toHaveStyle({ color })
@@ -46,7 +46,7 @@ describe('AssayCard', () => {
   it('shows the carat in gold, and no receive date, when the test has one', () => {
     renderWithProviders(<AssayCard test={TEST} />)
     expect(screen.getByText('عیار')).toBeOnTheScreen()
-    expect(screen.getByText('۷۵۰')).toHaveStyle({ color: colors.gold })
+    expect(screen.getByText('۷۵۰')).toHaveStyle({ color: colors.accent })
     expect(screen.queryByText('تاریخ دریافت')).toBeNull()
   })
 
@@ -59,7 +59,7 @@ describe('AssayCard', () => {
   ])('shows, without a carat, the receive date as %s', (_name, receivedAt, text) => {
     renderWithProviders(<AssayCard test={{ ...TEST, carat: null, receivedAt }} />)
     expect(screen.getByText('تاریخ دریافت')).toBeOnTheScreen()
-    expect(screen.getByText(text)).toHaveStyle({ color: colors.white })
+    expect(screen.getByText(text)).toHaveStyle({ color: colors.text })
   })
 
   it('opens on a tap only when it is given somewhere to go', () => {

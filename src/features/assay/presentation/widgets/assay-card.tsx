@@ -43,7 +43,7 @@ export function AssayCard({ test, onPress }: AssayCardProps) {
           <LtrText style={styles.codeText} numberOfLines={1}>
             {test.trackingCode}
           </LtrText>
-          <Icon name="barcode" size={styles.codeIconSize} color={colors.gold} />
+          <Icon name="barcode" size={styles.codeIconSize} color={colors.accent} />
         </View>
       </View>
       <View style={styles.stats}>
@@ -85,11 +85,11 @@ function Stat({
   const styles = useScaledStyles(makeStyles)
   return (
     <View style={styles.stat}>
-      <Icon name={icon} size={styles.statIconSize} color={colors.grey} />
+      <Icon name={icon} size={styles.statIconSize} color={colors.mutedText} />
       <View style={styles.statBody}>
         <AppText style={styles.statLabel}>{label}</AppText>
         <AppText
-          style={[styles.statValue, { color: highlighted ? colors.gold : colors.white }]}
+          style={[styles.statValue, { color: highlighted ? colors.accent : colors.text }]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
@@ -115,7 +115,7 @@ function makeStyles(s: DesignScale) {
       chipText: { fontSize: s.sp(12), fontWeight: '700' },
       code: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginStart: s.w(8) },
       codeText: {
-        color: colors.gold,
+        color: colors.accent,
         fontSize: s.sp(14),
         fontWeight: '700',
         letterSpacing: 0.8,
@@ -133,7 +133,7 @@ function makeStyles(s: DesignScale) {
         paddingVertical: s.h(10),
       },
       statBody: { flex: 1, marginStart: s.w(8) },
-      statLabel: { color: colors.grey, fontSize: s.sp(11) },
+      statLabel: { color: colors.mutedText, fontSize: s.sp(11) },
       statValue: { fontSize: s.sp(14), fontWeight: '700', marginTop: s.h(2) },
     }),
     codeIconSize: s.r(18),

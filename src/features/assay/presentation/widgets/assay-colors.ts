@@ -21,6 +21,6 @@ export function assayStatusColor(status: AssayStatus): string {
 const STATUS_COLORS: Record<AssayStatus, string> = {
   pending: assayColors.orange,
   testing: assayColors.blue,
-  ready: colors.green,
-  delivered: colors.green,
+  ready: colors.success,
+  delivered: colors.success,
 }

@@ -27,7 +27,7 @@ export function LabCallCard({ name, phone, standard }: LabCallCardProps) {
       testID="lab-call-card"
     >
       <View style={styles.disc}>
-        <Icon name="phone-outline" size={styles.iconSize} color={colors.gold} />
+        <Icon name="phone-outline" size={styles.iconSize} color={colors.accent} />
       </View>
       <View style={styles.body}>
         <AppText style={styles.name} numberOfLines={1}>
@@ -60,17 +60,17 @@ function makeStyles(s: DesignScale) {
         width: s.r(44),
         height: s.r(44),
         borderRadius: s.r(22),
-        backgroundColor: withAlpha(colors.gold, 0.15),
+        backgroundColor: withAlpha(colors.accent, 0.15),
         alignItems: 'center',
         justifyContent: 'center',
         marginEnd: s.w(12),
       },
       body: { flex: 1 },
-      name: { color: colors.white, fontSize: s.sp(15), fontWeight: '700' },
+      name: { color: colors.text, fontSize: s.sp(15), fontWeight: '700' },
       row: { flexDirection: 'row', alignItems: 'center', marginTop: s.h(6) },
-      standard: { flex: 1, color: colors.grey, fontSize: s.sp(12) },
+      standard: { flex: 1, color: colors.mutedText, fontSize: s.sp(12) },
       phone: {
-        color: colors.gold,
+        color: colors.accent,
         fontSize: s.sp(13),
         fontWeight: '700',
         marginStart: s.w(8),

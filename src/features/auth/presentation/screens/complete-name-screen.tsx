@@ -51,7 +51,7 @@ export function CompleteNameScreen() {
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.badge}>
-          <Icon name="account-edit-outline" size={styles.iconSize} color={colors.gold} />
+          <Icon name="account-edit-outline" size={styles.iconSize} color={colors.accent} />
         </View>
         <AppText style={styles.title}>خوش آمدید 👋</AppText>
         <AppText style={styles.subtitle}>
@@ -96,7 +96,7 @@ function makeStyles(s: DesignScale) {
         width: s.r(88),
         height: s.r(88),
         borderRadius: s.r(44),
-        backgroundColor: withAlpha(colors.gold, 0.12),
+        backgroundColor: withAlpha(colors.accent, 0.12),
         alignItems: 'center',
         justifyContent: 'center',
       },
@@ -109,7 +109,7 @@ function makeStyles(s: DesignScale) {
       subtitle: {
         marginTop: s.h(8),
         fontSize: s.sp(13),
-        color: colors.grey,
+        color: colors.mutedText,
         textAlign: textAlignStart,
       },
       field: { marginTop: s.h(32) },

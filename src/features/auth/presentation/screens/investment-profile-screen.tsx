@@ -128,9 +128,9 @@ function makeStyles(s: DesignScale) {
       paddingHorizontal: s.w(12),
       paddingVertical: s.h(4),
       borderRadius: s.r(20),
-      backgroundColor: withAlpha(colors.gold, 0.12),
+      backgroundColor: withAlpha(colors.accent, 0.12),
     },
-    pillText: { fontSize: s.sp(11), fontWeight: '600', color: colors.gold },
+    pillText: { fontSize: s.sp(11), fontWeight: '600', color: colors.accent },
     title: {
       marginTop: s.h(16),
       fontSize: s.sp(22),
@@ -140,7 +140,7 @@ function makeStyles(s: DesignScale) {
     subtitle: {
       marginTop: s.h(8),
       fontSize: s.sp(13),
-      color: colors.grey,
+      color: colors.mutedText,
       textAlign: textAlignStart,
     },
     area: { flex: 1, marginTop: s.h(32) },

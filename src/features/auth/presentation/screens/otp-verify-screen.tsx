@@ -79,7 +79,7 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
             style={styles.back}
           >
             {/* Points right, toward where the previous screen lies in a right-to-left app. */}
-            <Icon name="chevron-right" size={styles.backIconSize} color={colors.white} />
+            <Icon name="chevron-right" size={styles.backIconSize} color={colors.text} />
           </Pressable>
         </View>
         <AppText style={styles.title}>تأیید شماره موبایل</AppText>
@@ -182,20 +182,20 @@ function makeStyles(s: DesignScale) {
       subtitle: {
         marginTop: s.h(8),
         fontSize: s.sp(13),
-        color: colors.grey,
+        color: colors.mutedText,
         textAlign: textAlignStart,
       },
-      phone: { fontSize: s.sp(13), color: colors.gold, fontWeight: '700' },
+      phone: { fontSize: s.sp(13), color: colors.accent, fontWeight: '700' },
       cells: { marginTop: s.h(36) },
       error: {
         marginTop: s.h(10),
         fontSize: s.sp(12),
-        color: colors.red,
+        color: colors.error,
         textAlign: 'center',
       },
       resendLine: { marginTop: s.h(24), alignItems: 'center' },
-      countdown: { fontSize: s.sp(13), color: colors.grey, textAlign: 'center' },
-      resend: { fontSize: s.sp(14), color: colors.gold, fontWeight: '700', textAlign: 'center' },
+      countdown: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
+      resend: { fontSize: s.sp(14), color: colors.accent, fontWeight: '700', textAlign: 'center' },
       flexible: { flexGrow: 1 },
       bottomSpace: { height: s.h(16) },
     }),

@@ -64,7 +64,7 @@ export function PhoneInputScreen() {
     <View style={styles.page}>
       <Image source={background} resizeMode="cover" style={styles.backgroundImage} />
       <LinearGradient
-        colors={[withAlpha(colors.black, 0.55), withAlpha(colors.black, 0.75)]}
+        colors={[withAlpha(colors.scrim, 0.55), withAlpha(colors.scrim, 0.75)]}
         style={StyleSheet.absoluteFill}
       />
       <SafeAreaView style={styles.safeArea}>
@@ -102,7 +102,7 @@ export function PhoneInputScreen() {
             style={styles.termsRow}
           >
             <View testID="terms-check" style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
-              {accepted ? <Icon name="check" size={styles.tickSize} color={colors.black} /> : null}
+              {accepted ? <Icon name="check" size={styles.tickSize} color={colors.onAccent} /> : null}
             </View>
             <AppText style={styles.terms}>
               {'با ثبت‌نام، '}
@@ -169,7 +169,7 @@ function makeStyles(s: DesignScale) {
       subtitle: {
         marginTop: s.h(10),
         fontSize: s.sp(13),
-        color: colors.grey,
+        color: colors.mutedText,
         textAlign: textAlignStart,
       },
       field: { marginTop: s.h(32) },
@@ -184,21 +184,21 @@ function makeStyles(s: DesignScale) {
         height: s.r(22),
         borderRadius: s.r(4),
         borderWidth: 1.4,
-        borderColor: withAlpha(colors.gold, 0.6),
+        borderColor: withAlpha(colors.accent, 0.6),
         alignItems: 'center',
         justifyContent: 'center',
       },
-      checkBoxTicked: { backgroundColor: colors.gold },
+      checkBoxTicked: { backgroundColor: colors.accent },
       terms: {
         flex: 1,
         marginStart: s.w(8),
         fontSize: s.sp(12),
-        color: colors.grey,
+        color: colors.mutedText,
         textAlign: textAlignStart,
       },
       termsLink: {
         fontSize: s.sp(12),
-        color: colors.gold,
+        color: colors.accent,
         fontWeight: '700',
         textDecorationLine: 'underline',
       },

@@ -99,7 +99,7 @@ export function SplashScreen() {
         </Animated.View>
       </View>
       <View style={styles.bottom}>
-        <Spinner size={styles.spinnerSize} color={colors.gold} strokeWidth={2} />
+        <Spinner size={styles.spinnerSize} color={colors.accent} strokeWidth={2} />
         <AppText style={styles.maker}>مجموعه سوروان ولماری</AppText>
       </View>
     </View>
@@ -194,8 +194,8 @@ function RadialDarkening() {
               cy={size.height / 2}
               r={1.2 * Math.min(size.width, size.height)}
             >
-              <Stop offset="0.35" stopColor={colors.black} stopOpacity={0.25} />
-              <Stop offset="1" stopColor={colors.black} stopOpacity={0.75} />
+              <Stop offset="0.35" stopColor={colors.scrim} stopOpacity={0.25} />
+              <Stop offset="1" stopColor={colors.scrim} stopOpacity={0.75} />
             </RadialGradient>
           </Defs>
           <Rect width={size.width} height={size.height} fill="url(#splash-darkening)" />
@@ -229,7 +229,7 @@ function makeStyles(s: DesignScale) {
       tagline: {
         marginTop: s.h(8),
         fontSize: s.sp(13),
-        color: colors.grey,
+        color: colors.mutedText,
         letterSpacing: 0.5,
         textAlign: 'center',
       },
@@ -243,7 +243,7 @@ function makeStyles(s: DesignScale) {
       maker: {
         marginTop: s.h(14),
         fontSize: s.sp(11),
-        color: withAlpha(colors.grey, 0.75),
+        color: withAlpha(colors.mutedText, 0.75),
         letterSpacing: 0.4,
         textAlign: 'center',
       },

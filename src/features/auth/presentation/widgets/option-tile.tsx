@@ -32,18 +32,18 @@ export function OptionTile({ label, selected, onPress }: OptionTileProps) {
   const tileLook = {
     backgroundColor: progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [colors.surface, withAlpha(colors.gold, 0.1)],
+      outputRange: [colors.surface, withAlpha(colors.accent, 0.1)],
     }),
     borderColor: progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [withAlpha(colors.border, 0.6), colors.gold],
+      outputRange: [withAlpha(colors.border, 0.6), colors.accent],
     }),
     borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
   }
   const indicatorLook = {
     borderColor: progress.interpolate({
       inputRange: [0, 1],
-      outputRange: [withAlpha(colors.grey, 0.5), colors.gold],
+      outputRange: [withAlpha(colors.mutedText, 0.5), colors.accent],
     }),
   }
 
@@ -84,8 +84,8 @@ function makeStyles(s: DesignScale) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    dot: { width: s.r(10), height: s.r(10), borderRadius: s.r(5), backgroundColor: colors.gold },
-    label: { fontSize: s.sp(14), fontWeight: '500', color: colors.white },
+    dot: { width: s.r(10), height: s.r(10), borderRadius: s.r(5), backgroundColor: colors.accent },
+    label: { fontSize: s.sp(14), fontWeight: '500', color: colors.text },
     labelSelected: { fontWeight: '700' },
   })
 }

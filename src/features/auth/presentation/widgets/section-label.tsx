@@ -11,7 +11,7 @@ export function SectionLabel({ icon, title }: { icon: IconName; title: string })
   const styles = useScaledStyles(makeStyles)
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={styles.iconSize} color={colors.gold} />
+      <Icon name={icon} size={styles.iconSize} color={colors.accent} />
       <AppText style={styles.title}>{title}</AppText>
     </View>
   )
@@ -21,7 +21,7 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
-      title: { fontSize: s.sp(14), fontWeight: '700', color: colors.white },
+      title: { fontSize: s.sp(14), fontWeight: '700', color: colors.text },
     }),
     iconSize: s.r(18),
   }

@@ -25,13 +25,13 @@ export function LeadGenDialog({ onRequest, onLater }: LeadGenDialogProps) {
         <Svg width={badge} height={badge} style={StyleSheet.absoluteFill}>
           <Defs>
             <RadialGradient id="lead-gen-glow" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={colors.gold} stopOpacity={0.3} />
-              <Stop offset="1" stopColor={colors.gold} stopOpacity={0} />
+              <Stop offset="0" stopColor={colors.accent} stopOpacity={0.3} />
+              <Stop offset="1" stopColor={colors.accent} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Circle cx={badge / 2} cy={badge / 2} r={badge / 2} fill="url(#lead-gen-glow)" />
         </Svg>
-        <Icon name="phone-in-talk" size={styles.iconSize} color={colors.gold} />
+        <Icon name="phone-in-talk" size={styles.iconSize} color={colors.accent} />
       </View>
       <AppText accessibilityRole="header" style={styles.title}>
         {CHAT_TEXT.leadGenTitle}
@@ -59,14 +59,14 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(16),
         fontSize: s.sp(17),
         fontWeight: '800',
-        color: colors.white,
+        color: colors.text,
         textAlign: 'center',
       },
       text: {
         marginTop: s.h(10),
         fontSize: s.sp(13),
         lineHeight: s.sp(13) * 1.7,
-        color: colors.grey,
+        color: colors.mutedText,
         textAlign: 'center',
       },
       actions: { alignSelf: 'stretch', marginTop: s.h(20), gap: s.h(10) },

@@ -46,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
   )
 })
 
-const ASSISTANT_FILL = [withAlpha(colors.gold, 0.22), withAlpha(colors.gold, 0.08)] as const
+const ASSISTANT_FILL = [withAlpha(colors.accent, 0.22), withAlpha(colors.accent, 0.08)] as const
 
 function makeStyles(s: DesignScale) {
   const bubble: ViewStyle = {
@@ -59,12 +59,12 @@ function makeStyles(s: DesignScale) {
   }
   return StyleSheet.create({
     bubble,
-    user: { ...bubbleSide('right', s.r(4)), backgroundColor: colors.input },
+    user: { ...bubbleSide('right', s.r(4)), backgroundColor: colors.field },
     assistant: {
       ...bubbleSide('left', s.r(4)),
       borderWidth: 1,
-      borderColor: withAlpha(colors.gold, 0.3),
+      borderColor: withAlpha(colors.accent, 0.3),
     },
-    text: { color: colors.white, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.7 },
+    text: { color: colors.text, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.7 },
   })
 }

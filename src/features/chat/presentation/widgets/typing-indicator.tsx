@@ -72,7 +72,7 @@ function makeStyles(s: DesignScale) {
       borderRadius: s.r(16),
       backgroundColor: colors.surface,
       borderWidth: 1,
-      borderColor: withAlpha(colors.gold, 0.2),
+      borderColor: withAlpha(colors.accent, 0.2),
     },
     row: { flexDirection: 'row', alignItems: 'center' },
     dot: {
@@ -80,7 +80,7 @@ function makeStyles(s: DesignScale) {
       height: s.h(7),
       marginHorizontal: s.w(3),
       borderRadius: s.r(3.5),
-      backgroundColor: colors.gold,
+      backgroundColor: colors.accent,
     },
   })
 }

@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native'
 import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { colors } from '@/core/theme/colors'
 import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
@@ -20,6 +19,7 @@ import {
 import { renderWithProviders } from '@/test-utils/render'
 
 import { HomeSparkline } from '../widgets/home-sparkline'
+import { homePalette } from '../widgets/home-style'
 import { HomeScreen } from './home-screen'
 
 // Counts every text drawn, to show how much of the hub a state change redraws.
@@ -114,7 +114,7 @@ function colorOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).color
 }
 
-const RISING_TILE = { color: colors.homeRiseTile, falling: false }
+const RISING_TILE = { color: homePalette.riseTile, falling: false }
 
 describe('HomeScreen', () => {
   it('shows fallbacks, dashes, zeros and rising colours before any answer', async () => {
@@ -131,13 +131,13 @@ describe('HomeScreen', () => {
     expect(tile('GOLD_18').texts).toEqual(['طلای ۱۸ عیار', '—', 'تومان', '—'])
     expect(tile('GOLD_18')).toMatchObject({
       sparkline: RISING_TILE,
-      changeColor: colors.homeRiseTile,
+      changeColor: homePalette.riseTile,
     })
 
     expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent('۰')
     expect(screen.getByTestId('home-portfolio-percent')).toHaveTextContent('+۰.۰۰%')
     expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('+۰')
-    expect(colorOf('home-portfolio-percent')).toBe(colors.homeRisePortfolio)
+    expect(colorOf('home-portfolio-percent')).toBe(homePalette.risePortfolio)
 
     const lab = within(screen.getByTestId('home-lab-card'))
     expect(lab.getByText('آخرین کد ثبت شده: —')).toBeOnTheScreen()
@@ -156,14 +156,14 @@ describe('HomeScreen', () => {
     expect(tile('GOLD_18').texts).toEqual(['طلای ۱۸', '۴,۸۵۰,۰۰۰', 'گرم', '+۱.۲۵%'])
     expect(tile('OUNCE')).toEqual({
       texts: ['انس طلا', '۲,۶۵۰', 'دلار', '-۰.۵۰%'],
-      sparkline: { color: colors.homeFall, falling: true },
-      changeColor: colors.homeFall,
+      sparkline: { color: homePalette.fall, falling: true },
+      changeColor: homePalette.fall,
     })
     // A change of exactly 0 rises; an empty unit stays empty.
     expect(tile('USD')).toEqual({
       texts: ['دلار', '۹۱,۵۰۰', '', '+۰.۰۰%'],
       sparkline: RISING_TILE,
-      changeColor: colors.homeRiseTile,
+      changeColor: homePalette.riseTile,
     })
     expect(tile('COIN_EMAMI').texts).toEqual(['سکه امامی', '—', 'تومان', '—'])
 
@@ -173,8 +173,8 @@ describe('HomeScreen', () => {
     )
     expect(screen.getByTestId('home-portfolio-percent')).toHaveTextContent('+۳.۵۰%')
     expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('-۲,۵۰۰,۰۰۰')
-    expect(colorOf('home-portfolio-percent')).toBe(colors.homeFall)
-    expect(colorOf('home-portfolio-profit')).toBe(colors.homeFall)
+    expect(colorOf('home-portfolio-percent')).toBe(homePalette.fall)
+    expect(colorOf('home-portfolio-profit')).toBe(homePalette.fall)
     const card = within(screen.getByTestId('home-portfolio-card'))
     expect(card.UNSAFE_getByType(SparklineDrawing).props).toMatchObject({ falling: true })
 
@@ -204,7 +204,7 @@ describe('HomeScreen', () => {
       ),
     )
     expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('+۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۳')
-    expect(colorOf('home-portfolio-profit')).toBe(colors.homeRisePortfolio)
+    expect(colorOf('home-portfolio-profit')).toBe(homePalette.risePortfolio)
   })
 
   it.each<[string, Partial<Record<string, Reply>>, string, string, string]>([

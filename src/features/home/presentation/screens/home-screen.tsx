@@ -52,7 +52,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.scrim },
   content: { paddingHorizontal: 8, paddingVertical: 8 },
   gap8: { height: 8 },
   gap10: { height: 10 },

@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    boxShadow: `0px 4px 14px ${withAlpha(colors.gold, 0.35)}`,
+    boxShadow: `0px 4px 14px ${withAlpha(colors.accent, 0.35)}`,
   },
 })

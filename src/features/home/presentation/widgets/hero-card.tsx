@@ -47,14 +47,14 @@ export function HeroCard() {
           <Fragment key={label}>
             {i > 0 && <AppText style={styles.dot}>•</AppText>}
             <View style={styles.chip}>
-              <Icon name="hexagon-outline" size={10} color={colors.gold} />
+              <Icon name="hexagon-outline" size={10} color={colors.accent} />
               <AppText style={styles.chipLabel}>{label}</AppText>
             </View>
           </Fragment>
         ))}
       </View>
       <View style={styles.badge}>
-        <Icon name="shield-check" size={16} color={colors.gold} />
+        <Icon name="shield-check" size={16} color={colors.accent} />
         <View>
           <AppText style={styles.badgeLabel}>شماره اصالت</AppText>
           <AppText style={styles.badgeNumber}>Q47-64289</AppText>
@@ -75,14 +75,14 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute', top: 0, start: 0, width: 208, height: 148 },
   texts: { position: 'absolute', top: 19, end: 16, gap: 8 },
   title: homeText(21, { weight: '800', height: 1.3 }),
-  titleGold: homeText(21, { weight: '800', height: 1.3, color: colors.gold }),
+  titleGold: homeText(21, { weight: '800', height: 1.3, color: colors.accent }),
   body: homeText(12.5, { weight: '500', height: 1.8 }),
   button: { position: 'absolute', top: 110, end: 16 },
   buttonLabel: homeText(13, { weight: '800', color: homePalette.onGold }),
   features: { position: 'absolute', top: 163, end: 16, flexDirection: 'row', alignItems: 'center' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   chipLabel: homeText(9),
-  dot: { ...homeText(9, { color: colors.gold }), marginHorizontal: 4 },
+  dot: { ...homeText(9, { color: colors.accent }), marginHorizontal: 4 },
   badge: {
     position: 'absolute',
     start: 8,

@@ -58,7 +58,7 @@ export function HomeHeader() {
         style={styles.bell}
         onPress={() => appRouter.push('/notifications')}
       >
-        <Icon name="bell-outline" size={26} color={colors.white} />
+        <Icon name="bell-outline" size={26} color={colors.text} />
       </Pressable>
     </View>
   )
@@ -69,7 +69,7 @@ function Avatar({ url }: { url: string | null }) {
   // Keyed by address, so a new address gets a fresh try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
   if (!url || failedUrl === url) {
-    return <Icon name="account" size={20} color={colors.gold} testID="home-avatar-icon" />
+    return <Icon name="account" size={20} color={colors.accent} testID="home-avatar-icon" />
   }
   return (
     <Image

@@ -16,16 +16,20 @@ export const homePalette = {
   goldButtonBottom: '#B8923A',
   onGold: '#1A1409',
   cyan: '#3FD0E0',
-  hairline: withAlpha(colors.white, 0.08),
-  goldBorder: withAlpha(colors.gold, 0.55),
-  goldBorder20: withAlpha(colors.gold, 0.2),
-  goldBorder16: withAlpha(colors.gold, 0.16),
-  goldOutline75: withAlpha(colors.gold, 0.75),
-  goldFaint: withAlpha(colors.gold, 0.08),
+  hairline: withAlpha(colors.text, 0.08),
+  goldBorder: withAlpha(colors.accent, 0.55),
+  goldBorder20: withAlpha(colors.accent, 0.2),
+  goldBorder16: withAlpha(colors.accent, 0.16),
+  goldOutline75: withAlpha(colors.accent, 0.75),
+  goldFaint: withAlpha(colors.accent, 0.08),
   badgeFill: withAlpha(colors.background, 0.7),
   trackDark: '#2A2620',
   avatarFillInner: '#2B2518',
   avatarFillOuter: '#0D0B08',
+  /** The hub's own rise colours (price tiles, portfolio card) and fall colour. */
+  riseTile: '#35D95E',
+  risePortfolio: '#3DDC64',
+  fall: '#F4483C',
 } as const
 
 export interface HomeTextOptions {
@@ -38,7 +42,7 @@ export interface HomeTextOptions {
 
 /** The hub's text style in plain pixels: white and bold unless told otherwise. */
 export function homeText(size: number, options: HomeTextOptions = {}): TextStyle {
-  const { color = colors.white, height, letterSpacing, weight = '700' } = options
+  const { color = colors.text, height, letterSpacing, weight = '700' } = options
   return {
     fontSize: size,
     fontWeight: weight,

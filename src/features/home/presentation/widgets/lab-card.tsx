@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginTop: 8, backgroundColor: homePalette.hairline },
   line: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 7 },
   codeLine: { marginTop: 5 },
-  greenDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.green },
+  greenDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.success },
   countText: homeText(10),
-  countFigure: homeText(10, { color: colors.gold }),
+  countFigure: homeText(10, { color: colors.accent }),
   codeText: { ...homeText(9, { weight: '500' }), flexShrink: 1 },
   codeFigure: homeText(9),
 })

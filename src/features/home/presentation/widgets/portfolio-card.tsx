@@ -24,7 +24,7 @@ export function PortfolioCard() {
       background={<Image source={homeImages.safeScene} style={styles.scene} contentFit="contain" />}
     >
       <View style={styles.heading}>
-        <Icon name="eye-outline" size={20} color={colors.gold} />
+        <Icon name="eye-outline" size={20} color={colors.accent} />
         <AppText style={styles.title}>پرونده طلایی من</AppText>
       </View>
       <PortfolioFigures />
@@ -35,7 +35,7 @@ export function PortfolioCard() {
         style={styles.analysis}
         onPress={() => appRouter.push('/portfolio')}
       >
-        <Icon name="chart-bar" size={14} color={colors.gold} />
+        <Icon name="chart-bar" size={14} color={colors.accent} />
         <AppText style={styles.analysisLabel}>تحلیل هوش مصنوعی</AppText>
       </Pressable>
     </TapCard>
@@ -52,7 +52,7 @@ function PortfolioFigures() {
     })),
   )
   const rising = totalProfit >= 0
-  const signColor = rising ? colors.homeRisePortfolio : colors.homeFall
+  const signColor = rising ? homePalette.risePortfolio : homePalette.fall
   return (
     <>
       <AppText style={styles.valueLabel}>ارزش کل دارایی‌ها</AppText>
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   scoreRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   scoreLabel: homeText(10),
   scoreOf: homeText(9.5, { weight: '500' }),
-  score: homeText(12, { weight: '800', color: colors.gold }),
+  score: homeText(12, { weight: '800', color: colors.accent }),
   track: {
     height: 5,
     marginTop: 6,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: homePalette.trackDark,
   },
-  bar: { height: 5, borderRadius: 3, backgroundColor: colors.gold },
+  bar: { height: 5, borderRadius: 3, backgroundColor: colors.accent },
   analysis: {
     height: 30,
     marginTop: 6,

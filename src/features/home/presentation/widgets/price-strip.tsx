@@ -4,7 +4,6 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 import { useShallow } from 'zustand/react/shallow'
 
 import { appRouter } from '@/core/router/app-router'
-import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
 import { type PriceEntity } from '@/features/prices/domain/entities/price-entity'
 import { usePricesStore } from '@/features/prices/presentation/providers/prices-store'
@@ -74,7 +73,7 @@ export function PriceStrip() {
 const PriceTile = memo(function PriceTile({ tile }: { tile: PriceTileData }) {
   const quote = usePricesStore(useShallow((s) => quoteOf(s.prices, tile.symbol)))
   const rising = !quote || quote.changePercent >= 0
-  const signColor = rising ? colors.homeRiseTile : colors.homeFall
+  const signColor = rising ? homePalette.riseTile : homePalette.fall
   return (
     <View style={styles.tile} testID={`home-price-${tile.symbol}`}>
       <Image source={tile.image} style={styles.image} contentFit="contain" />

@@ -46,7 +46,7 @@ function ShopTile({ tile }: { tile: ShopTileData }) {
             {tile.subtitle}
           </AppText>
           <View style={styles.chevron}>
-            <Icon name="chevron-left" size={11} color={colors.gold} />
+            <Icon name="chevron-left" size={11} color={colors.accent} />
           </View>
         </View>
       </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: colors.gold,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -40,7 +40,7 @@ export function TapCard({ background, children, onPress, testID }: TapCardProps)
 export function SmallPill({ icon, label, path }: { icon: IconName; label: string; path: string }) {
   return (
     <Pressable accessibilityRole="button" style={styles.pill} onPress={() => appRouter.push(path)}>
-      <Icon name={icon} size={11} color={colors.gold} />
+      <Icon name={icon} size={11} color={colors.accent} />
       <AppText style={styles.pillLabel} numberOfLines={1} ellipsizeMode="clip">
         {label}
       </AppText>

@@ -1,0 +1,310 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { useRef, useState } from 'react'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { paths } from '@/app/paths'
+import { errorMessage } from '@/core/error/error-message'
+import { appRouter } from '@/core/router/app-router'
+import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { Formatters } from '@/core/utils/formatters'
+import { useOnDisplay } from '@/core/utils/use-on-display'
+import { AppText } from '@/shared/widgets/app-text'
+import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
+import { backOrHome } from '@/shared/widgets/back-or-home'
+import { Icon } from '@/shared/widgets/icon'
+import { LtrText } from '@/shared/widgets/ltr'
+import { PrimaryButton } from '@/shared/widgets/primary-button'
+
+import { AssayRepository } from '../../data/repositories/assay-repository'
+import { LABORATORY_DEFAULTS } from '../../domain/entities/assay-test'
+
+const MIN_CODE_LENGTH = 4
+const MAX_TYPED_LENGTH = 12
+
+/** The typed code in capitals, only A-Z, 0-9 and "-", at most 12 characters. */
+export const CODE_FORMATTERS: readonly InputFormatter[] = [
+  (next) => next.toUpperCase(),
+  (next) => next.replace(/[^A-Z0-9-]/g, ''),
+  // A character past the limit is refused; a longer scanned code may still be shortened.
+  (next, previous) => {
+    if (next.length <= MAX_TYPED_LENGTH || next.length < previous.length) return next
+    return previous.length >= MAX_TYPED_LENGTH ? previous : next.slice(0, MAX_TYPED_LENGTH)
+  },
+]
+
+/** Where a customer types or scans a tracking code and is taken to its result. */
+export function AssayTrackScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const insets = useSafeAreaInsets()
+  const isOnDisplay = useOnDisplay()
+  const [code, setCode] = useState('')
+  const [loading, setLoading] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  // Set at once: a second tap, the keyboard's submit or a scan during a lookup starts nothing.
+  const inFlight = useRef(false)
+  const valid = code.trim().length >= MIN_CODE_LENGTH
+
+  const track = async (text: string) => {
+    if (text.trim().length < MIN_CODE_LENGTH || inFlight.current) return
+    inFlight.current = true
+    setLoading(true)
+    setError(null)
+    const typed = text.trim().toUpperCase()
+    try {
+      const test = await AssayRepository.instance.track(typed)
+      if (!isOnDisplay()) return
+      setLoading(false)
+      // The server's own code when it sent one, so the result is looked up by that code.
+      void appRouter.push(paths.assayDetail(test?.trackingCode || typed))
+    } catch (failure) {
+      if (!isOnDisplay()) return
+      setLoading(false)
+      setError(errorMessage(failure))
+    } finally {
+      inFlight.current = false
+    }
+  }
+
+  const scan = async () => {
+    const result = await appRouter.push(paths.assayScan)
+    if (typeof result !== 'string' || result === '' || !isOnDisplay()) return
+    // Set as read: the typed-code filter and limit do not apply to a scanned code.
+    const scanned = result.toUpperCase()
+    setCode(scanned)
+    setError(null)
+    void track(scanned)
+  }
+
+  const change = (text: string) => {
+    setCode(text)
+    setError(null)
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <Header />
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: styles.bottom + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <HeroBanner />
+        <View style={styles.card}>
+          <AppText style={styles.cardTitle}>استعلام نتیجه عیار</AppText>
+          <AppText style={styles.cardText}>
+            کد آزمایش درج‌شده روی پاکت رینگ‌گیری را وارد کنید و نتیجه عیار قطعه خود را مشاهده
+            نمایید.
+          </AppText>
+          <View style={styles.field}>
+            <AppTextField
+              testID="assay-code-input"
+              hint="کد آزمایش را وارد کنید"
+              value={code}
+              onChangeText={change}
+              formatters={CODE_FORMATTERS}
+              textAlign="center"
+              errorText={error}
+              returnKeyType="search"
+              onSubmitEditing={() => void track(code)}
+            />
+          </View>
+          <PrimaryButton
+            testID="assay-track-button"
+            label="مشاهده نتیجه"
+            icon="magnify"
+            loading={loading}
+            onPress={valid ? () => void track(code) : undefined}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void scan()}
+          style={styles.chip}
+          testID="assay-scan-chip"
+        >
+          <Icon name="qrcode-scan" size={styles.chipIconSize} color={colors.accent} />
+          <AppText style={styles.chipText}>اسکن QR / بارکد</AppText>
+        </Pressable>
+        <LabInfoCard />
+      </ScrollView>
+    </View>
+  )
+}
+
+function Header() {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        onPress={backOrHome}
+        style={styles.headerButton}
+      >
+        <Icon name="chevron-right" size={styles.headerIconSize} color={colors.text} />
+      </Pressable>
+      <View style={styles.headerTitles}>
+        <AppText style={styles.headerOver}>آزمایشگاه عیارسنجی</AppText>
+        <AppText style={styles.headerTitle}>سوروان شمال</AppText>
+      </View>
+      <LinearGradient
+        colors={goldGradient.colors}
+        start={goldGradient.start}
+        end={goldGradient.end}
+        style={styles.headerButton}
+      >
+        <Icon name="flask-outline" size={styles.headerIconSize} color={colors.onAccent} />
+      </LinearGradient>
+    </View>
+  )
+}
+
+function HeroBanner() {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <View style={styles.hero}>
+      <LinearGradient
+        colors={[withAlpha(colors.accent, 0.28), withAlpha(colors.accent, 0.04)]}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={goldGradient.colors}
+        start={goldGradient.start}
+        end={goldGradient.end}
+        style={styles.heroDisc}
+      >
+        <Icon name="flask-outline" size={styles.heroIconSize} color={colors.onAccent} />
+      </LinearGradient>
+      <AppText style={styles.heroTitle}>آزمایشگاه عیارسنجی</AppText>
+      <AppText style={styles.heroLine}>استاندارد ملی Q47 • با گواهی معتبر</AppText>
+    </View>
+  )
+}
+
+function LabInfoCard() {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <View style={styles.lab}>
+      <View style={styles.labRow}>
+        <Icon name="phone-outline" size={styles.chipIconSize} color={colors.accent} />
+        <View style={styles.labBody}>
+          <AppText style={styles.labName}>آزمایشگاه عیارسنجی</AppText>
+          <LtrText style={styles.labPhone}>
+            {Formatters.toPersianDigits(LABORATORY_DEFAULTS.phone)}
+          </LtrText>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.labRow}>
+        <AppText style={styles.labLabel}>استاندارد آزمایشگاه:</AppText>
+        <LtrText style={styles.labStandard}>Q47</LtrText>
+      </View>
+    </View>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      page: { flex: 1, backgroundColor: colors.background },
+      header: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.w(20),
+        paddingVertical: s.h(10),
+      },
+      headerButton: {
+        width: s.r(42),
+        height: s.r(42),
+        borderRadius: s.r(21),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.surface,
+        overflow: 'hidden',
+      },
+      headerTitles: { flex: 1, alignItems: 'center' },
+      headerOver: { color: colors.mutedText, fontSize: s.sp(12) },
+      headerTitle: { color: colors.accent, fontSize: s.sp(17), fontWeight: '800' },
+      body: { paddingHorizontal: s.w(20), paddingTop: s.h(8), gap: s.h(16) },
+      hero: {
+        height: s.h(180),
+        borderRadius: s.r(20),
+        borderWidth: 1,
+        borderColor: withAlpha(colors.accent, 0.3),
+        backgroundColor: colors.surface,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      heroDisc: {
+        width: s.r(64),
+        height: s.r(64),
+        borderRadius: s.r(32),
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginBottom: s.h(12),
+      },
+      heroTitle: { color: colors.text, fontSize: s.sp(18), fontWeight: '800' },
+      heroLine: { color: colors.mutedText, fontSize: s.sp(13), marginTop: s.h(4) },
+      card: {
+        backgroundColor: colors.surface,
+        borderRadius: s.r(20),
+        borderWidth: 1,
+        borderColor: colors.border,
+        padding: s.w(20),
+      },
+      cardTitle: {
+        color: colors.text,
+        fontSize: s.sp(17),
+        fontWeight: '800',
+        textAlign: 'center',
+      },
+      cardText: {
+        color: colors.mutedText,
+        fontSize: s.sp(13),
+        lineHeight: s.sp(13) * 1.7,
+        textAlign: 'center',
+        marginTop: s.h(8),
+      },
+      field: { marginTop: s.h(18), marginBottom: s.h(16) },
+      chip: {
+        height: s.h(48),
+        borderRadius: s.r(14),
+        borderWidth: 1,
+        borderColor: withAlpha(colors.accent, 0.5),
+        backgroundColor: withAlpha(colors.accent, 0.08),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: s.w(8),
+      },
+      chipText: { color: colors.accent, fontSize: s.sp(14), fontWeight: '700' },
+      lab: {
+        backgroundColor: colors.surface,
+        borderRadius: s.r(16),
+        borderWidth: 1,
+        borderColor: colors.border,
+        padding: s.w(16),
+      },
+      labRow: { flexDirection: 'row', alignItems: 'center' },
+      labBody: { flex: 1, marginStart: s.w(10) },
+      labName: { color: colors.text, fontSize: s.sp(14), fontWeight: '700' },
+      labPhone: {
+        color: colors.accent,
+        fontSize: s.sp(13),
+        marginTop: s.h(2),
+        alignSelf: 'flex-start',
+      },
+      divider: { height: 1, backgroundColor: colors.border, marginVertical: s.h(12) },
+      labLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(13) },
+      labStandard: { color: colors.accent, fontSize: s.sp(14), fontWeight: '700' },
+    }),
+    bottom: s.h(24),
+    headerIconSize: s.r(22),
+    heroIconSize: s.r(32),
+    chipIconSize: s.r(20),
+  }
+}

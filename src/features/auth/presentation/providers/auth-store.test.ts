@@ -177,6 +177,21 @@ describe('AuthNotifier.bootstrap', () => {
     expect(store.entries()).toMatchObject({ auth_token: 'a2' })
   })
 
+  it('ending after a reset leaves the store and the fresh state alone', async () => {
+    const held = heldReply(refused(401, 'توکن نامعتبر'))
+    server.route('GET', '/auth/me', held.route)
+    const { store, auth } = await setUp(ACCESS_ONLY)
+
+    const booting = auth.getState().bootstrap()
+    await held.received
+    auth.reset()
+    held.release()
+    await booting
+
+    expect(auth.getState()).toMatchObject({ stage: 'unknown', user: null })
+    expect(store.entries()).toEqual(ACCESS_ONLY)
+  })
+
   it('leaves alone new tokens stored by a sign-in that has not yet published its user', async () => {
     const held = heldReply(refused(401, 'توکن نامعتبر'))
     server.route('GET', '/auth/me', held.route)

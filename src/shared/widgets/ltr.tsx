@@ -37,7 +37,7 @@ export const LtrText = forwardRef<Text, AppTextProps>(function LtrText(
   const isWeb = Platform.OS === 'web'
   return (
     <AppText ref={ref} {...rest} {...(isWeb ? webLtr : null)} style={[style, ltrWriting]}>
-      {nested && !isWeb ? isolate(children) : children}
+      {nested && Platform.OS === 'android' ? isolate(children) : children}
     </AppText>
   )
 })

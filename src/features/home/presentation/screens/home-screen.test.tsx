@@ -117,7 +117,7 @@ function colorOf(testID: string) {
 const RISING_TILE = { color: homePalette.riseTile, falling: false }
 
 describe('HomeScreen', () => {
-  it('shows fallbacks, dashes, zeros and rising colours before any answer', async () => {
+  it('shows fallbacks, dashes and rising colours before any answer', async () => {
     const held = heldReply(ok({}))
     for (const path of ['/prices', '/portfolio', '/assay/summary', '/trust-score']) {
       server.route('GET', path, held.route)
@@ -134,9 +134,9 @@ describe('HomeScreen', () => {
       changeColor: homePalette.riseTile,
     })
 
-    expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent('۰')
-    expect(screen.getByTestId('home-portfolio-percent')).toHaveTextContent('+۰.۰۰%')
-    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('+۰')
+    expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent('—')
+    expect(screen.getByTestId('home-portfolio-percent')).toHaveTextContent('—')
+    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('—')
     expect(colorOf('home-portfolio-percent')).toBe(homePalette.risePortfolio)
 
     const lab = within(screen.getByTestId('home-lab-card'))
@@ -184,6 +184,26 @@ describe('HomeScreen', () => {
     // A score above 100 fills the bar and is shown as sent.
     expect(screen.getByTestId('home-trust-score')).toHaveTextContent('۱۳۵')
     expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe('100%')
+  })
+
+  it.each<[string, Reply, [string, string, string]]>([
+    ['a failed portfolio shows dashes', failed, ['—', '—', '—']],
+    [
+      'an empty portfolio shows its zeros',
+      ok({
+        assets: [],
+        breakdown: [],
+        summary: { total_value: 0, total_profit: 0, total_profit_percent: 0 },
+      }),
+      ['۰', '+۰.۰۰%', '+۰'],
+    ],
+  ])('%s', async (_name, portfolio, [value, percent, profit]) => {
+    serveHub({ '/portfolio': portfolio })
+    await renderHub()
+    await waitFor(() => expect(portfolioProvider.getState().loading).toBe(false))
+    expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent(value)
+    expect(screen.getByTestId('home-portfolio-percent')).toHaveTextContent(percent)
+    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent(profit)
   })
 
   it('shows totals beyond 2^53 with every digit', async () => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
+import { LtrText } from '@/shared/widgets/ltr'
 
 import { GoldButton } from './gold-button'
 import { homeImages } from './home-images'
@@ -57,7 +58,7 @@ export function HeroCard() {
         <Icon name="shield-check" size={16} color={colors.accent} />
         <View>
           <AppText style={styles.badgeLabel}>شماره اصالت</AppText>
-          <AppText style={styles.badgeNumber}>Q47-64289</AppText>
+          <LtrText style={styles.badgeNumber}>Q47-64289</LtrText>
         </View>
       </View>
     </View>
@@ -98,8 +99,5 @@ const styles = StyleSheet.create({
     backgroundColor: homePalette.badgeFill,
   },
   badgeLabel: homeText(8),
-  badgeNumber: {
-    ...homeText(10.5, { weight: '800', letterSpacing: 0.3 }),
-    writingDirection: 'ltr',
-  },
+  badgeNumber: homeText(10.5, { weight: '800', letterSpacing: 0.3 }),
 })

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
-import { useShallow } from 'zustand/react/shallow'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
 import { usePortfolioStore } from '@/features/portfolio/presentation/providers/portfolio-store'
 import { AppText } from '@/shared/widgets/app-text'
+import { LtrText } from '@/shared/widgets/ltr'
 
 import { useHomeTrustScore } from '../providers/home-summary'
 import { HomeSparkline } from './home-sparkline'
@@ -42,35 +42,34 @@ export function PortfolioCard() {
   )
 }
 
-/** The totals; without a summary (not loaded, or failed) every figure counts as 0. */
+const DASH = '—'
+
+/**
+ * The totals; "—" for each while there is no summary (not loaded, or failed), so a failed load
+ * never reads as holdings worth nothing. A real summary of zeros shows zeros.
+ */
 function PortfolioFigures() {
-  const { totalValue, totalProfit, totalProfitPercent } = usePortfolioStore(
-    useShallow((s) => ({
-      totalValue: s.summary?.totalValue ?? 0,
-      totalProfit: s.summary?.totalProfit ?? 0,
-      totalProfitPercent: s.summary?.totalProfitPercent ?? 0,
-    })),
-  )
-  const rising = totalProfit >= 0
+  const summary = usePortfolioStore((s) => s.summary)
+  const rising = summary === null || summary.totalProfit >= 0
   const signColor = rising ? homePalette.risePortfolio : homePalette.fall
   return (
     <>
       <AppText style={styles.valueLabel}>ارزش کل دارایی‌ها</AppText>
       <AppText style={styles.value} testID="home-portfolio-value">
-        {Formatters.price(totalValue)}
+        {summary ? Formatters.price(summary.totalValue) : DASH}
       </AppText>
       <AppText style={styles.currency}>تومان</AppText>
       <View style={styles.trend}>
         <HomeSparkline width={66} height={18} color={signColor} falling={!rising} />
-        <AppText style={[styles.percent, { color: signColor }]} testID="home-portfolio-percent">
-          {Formatters.percent(totalProfitPercent)}
-        </AppText>
+        <LtrText style={[styles.percent, { color: signColor }]} testID="home-portfolio-percent">
+          {summary ? Formatters.percent(summary.totalProfitPercent) : DASH}
+        </LtrText>
       </View>
       <AppText style={styles.profitLine}>
         {'سود امروز: '}
-        <AppText style={{ color: signColor }} testID="home-portfolio-profit">
-          {(rising ? '+' : '') + Formatters.price(totalProfit)}
-        </AppText>
+        <LtrText style={{ color: signColor }} testID="home-portfolio-profit">
+          {summary ? (rising ? '+' : '') + Formatters.price(summary.totalProfit) : DASH}
+        </LtrText>
       </AppText>
     </>
   )
@@ -85,9 +84,9 @@ function TrustScore() {
       <View style={styles.scoreRow}>
         <AppText style={styles.scoreLabel}>امتیاز اعتماد</AppText>
         <AppText style={styles.scoreOf}>
-          <AppText style={styles.score} testID="home-trust-score">
-            {data ? Formatters.toPersianDigits(String(data.score)) : '—'}
-          </AppText>
+          <LtrText style={styles.score} testID="home-trust-score">
+            {data ? Formatters.toPersianDigits(String(data.score)) : DASH}
+          </LtrText>
           {' از ۱۰۰'}
         </AppText>
       </View>
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
   value: { ...homeText(18.5, { weight: '800', height: 1.15 }), marginTop: 3 },
   currency: homeText(12.5),
   trend: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  percent: { ...homeText(11.5, { weight: '800' }), writingDirection: 'ltr' },
+  percent: homeText(11.5, { weight: '800' }),
   profitLine: { ...homeText(10, { weight: '500', color: homePalette.muted }), marginTop: 3 },
   spacer: { flex: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image'
-import { memo, useState } from 'react'
-import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
+import { memo } from 'react'
+import { StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
 import { appRouter } from '@/core/router/app-router'
@@ -8,10 +8,12 @@ import { Formatters } from '@/core/utils/formatters'
 import { type PriceEntity } from '@/features/prices/domain/entities/price-entity'
 import { usePricesStore } from '@/features/prices/presentation/providers/prices-store'
 import { AppText } from '@/shared/widgets/app-text'
+import { LtrText } from '@/shared/widgets/ltr'
 
 import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
+import { ScaleDownText } from './scale-down-text'
 import { SectionCard } from './section-card'
 
 interface PriceTileData {
@@ -80,16 +82,18 @@ const PriceTile = memo(function PriceTile({ tile }: { tile: PriceTileData }) {
       <AppText style={styles.title} numberOfLines={1}>
         {quote ? quote.title : tile.fallbackTitle}
       </AppText>
-      <ScaleDownText
-        style={styles.price}
-        text={quote ? Formatters.price(quote.price) : DASH}
-        testID={`home-price-${tile.symbol}-value`}
-      />
+      <View style={styles.priceBox}>
+        <ScaleDownText
+          style={styles.price}
+          text={quote ? Formatters.price(quote.price) : DASH}
+          testID={`home-price-${tile.symbol}-value`}
+        />
+      </View>
       <AppText style={styles.unit}>{quote ? quote.unit : tile.fallbackUnit}</AppText>
       <View style={styles.change}>
-        <AppText style={[styles.changeText, { color: signColor }]}>
+        <LtrText style={[styles.changeText, { color: signColor }]}>
           {quote ? Formatters.percent(quote.changePercent) : DASH}
-        </AppText>
+        </LtrText>
         <HomeSparkline width={30} height={12} color={signColor} falling={!rising} />
       </View>
     </View>
@@ -107,51 +111,6 @@ function quoteOf(prices: readonly PriceEntity[], symbol: string) {
   return null
 }
 
-/**
- * One line of text shrunk, never grown, to the width it gets. A hidden copy measures the natural
- * width, since the web has no font fitting of its own.
- */
-function ScaleDownText({
-  text,
-  style,
-  testID,
-}: {
-  text: string
-  style: TextStyle
-  testID?: string
-}) {
-  const [boxWidth, setBoxWidth] = useState(0)
-  const [textWidth, setTextWidth] = useState(0)
-  // A little under the exact ratio: glyph widths do not shrink quite linearly at small sizes.
-  const factor = boxWidth > 0 && textWidth > boxWidth ? (boxWidth / textWidth) * 0.96 : 1
-  const fontSize = (style.fontSize ?? 14) * factor
-  return (
-    <View
-      style={styles.fitBox}
-      onLayout={(e: LayoutChangeEvent) => setBoxWidth(e.nativeEvent.layout.width)}
-    >
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <AppText
-          style={style}
-          numberOfLines={1}
-          onLayout={(e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)}
-        >
-          {text}
-        </AppText>
-      </View>
-      <AppText style={[style, { fontSize }]} numberOfLines={1} testID={testID}>
-        {text}
-      </AppText>
-    </View>
-  )
-}
-
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
@@ -165,10 +124,9 @@ const styles = StyleSheet.create({
   },
   image: { width: 44, height: 34 },
   title: { ...homeText(10.5), marginTop: 2 },
-  fitBox: { alignSelf: 'stretch', alignItems: 'center', marginTop: 3, overflow: 'hidden' },
-  measure: { position: 'absolute', top: 0, width: 1000, alignItems: 'flex-start', opacity: 0 },
+  priceBox: { alignSelf: 'stretch', marginTop: 3 },
   price: homeText(14, { weight: '800' }),
   unit: homeText(9.5, { weight: '500' }),
   change: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 5 },
-  changeText: { ...homeText(9), writingDirection: 'ltr' },
+  changeText: homeText(9),
 })

@@ -7,6 +7,7 @@ import { AppText } from '@/shared/widgets/app-text'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
+import { ScaleDownText } from './scale-down-text'
 import { SectionCard } from './section-card'
 import { Icon } from '@/shared/widgets/icon'
 
@@ -42,9 +43,7 @@ function ShopTile({ tile }: { tile: ShopTileData }) {
           {tile.title}
         </AppText>
         <View style={styles.subtitleRow}>
-          <AppText style={styles.subtitle} numberOfLines={1} ellipsizeMode="clip">
-            {tile.subtitle}
-          </AppText>
+          <ScaleDownText style={styles.subtitle} text={tile.subtitle} fit="row" />
           <View style={styles.chevron}>
             <Icon name="chevron-left" size={11} color={colors.accent} />
           </View>
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: homeText(12, { weight: '800' }),
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 3, marginTop: 5 },
-  subtitle: { ...homeText(9, { weight: '500', color: homePalette.muted }), flexShrink: 1 },
+  subtitle: homeText(9, { weight: '500', color: homePalette.muted }),
   chevron: {
     width: 14,
     height: 14,

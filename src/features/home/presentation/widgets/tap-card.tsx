@@ -4,10 +4,10 @@ import { Pressable, StyleSheet } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
-import { AppText } from '@/shared/widgets/app-text'
 import { type IconName } from '@/shared/widgets/icon-name'
 
 import { homePalette, homeText } from './home-style'
+import { ScaleDownText } from './scale-down-text'
 import { Icon } from '@/shared/widgets/icon'
 
 export const TAP_CARD_HEIGHT = 230
@@ -41,9 +41,7 @@ export function SmallPill({ icon, label, path }: { icon: IconName; label: string
   return (
     <Pressable accessibilityRole="button" style={styles.pill} onPress={() => appRouter.push(path)}>
       <Icon name={icon} size={11} color={colors.accent} />
-      <AppText style={styles.pillLabel} numberOfLines={1} ellipsizeMode="clip">
-        {label}
-      </AppText>
+      <ScaleDownText style={styles.pillLabel} text={label} fit="row" />
     </Pressable>
   )
 }
@@ -69,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: homePalette.pill,
   },
-  pillLabel: { ...homeText(9.5), flexShrink: 1 },
+  pillLabel: homeText(9.5),
 })

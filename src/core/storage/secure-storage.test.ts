@@ -87,23 +87,35 @@ describe('SecureStorage', () => {
     await expect(storage.getToken()).resolves.toBeNull()
   })
 
-  it.each<[string, (s: ReturnType<typeof createSecureStorage>) => Promise<void>, string | null]>([
-    ['a save', (s) => s.saveTokens('a2', null, null), 'a2'],
-    ['a clear', (s) => s.clearToken(), null],
-  ])(
-    'does not let a read under way during %s put the old token back',
-    async (_n, change, after) => {
-      const store = watchedStore(signedIn)
-      const storage = createSecureStorage(store)
-      const release = store.hold()
-      const reading = storage.getToken()
-      await Promise.resolve()
-      await change(storage)
-      release()
-      await expect(reading).resolves.toBe(after)
-      await expect(storage.getToken()).resolves.toBe(after)
-    },
-  )
+  type Held = ReturnType<typeof createSecureStorage>
+  it.each<[string, 'getToken' | 'getRefreshToken', (s: Held) => Promise<void>, string | null]>([
+    ['the token across a save', 'getToken', (s) => s.saveTokens('a2', null, null), 'a2'],
+    ['the token across a clear', 'getToken', (s) => s.clearToken(), null],
+    [
+      'the refresh token across a save that changes it',
+      'getRefreshToken',
+      (s) => s.saveTokens('a2', null, 'r2'),
+      'r2',
+    ],
+    ['the refresh token across a clear', 'getRefreshToken', (s) => s.clearToken(), null],
+    // A save that leaves the refresh token alone must not cost a read of it its value.
+    [
+      'the refresh token across a save that keeps it',
+      'getRefreshToken',
+      (s) => s.saveTokens('a2', null, null),
+      'r1',
+    ],
+  ])('reads %s as it is after the change', async (_n, read, change, after) => {
+    const store = watchedStore(signedIn)
+    const storage = createSecureStorage(store)
+    const release = store.hold()
+    const reading = storage[read]()
+    await Promise.resolve()
+    await change(storage)
+    release()
+    await expect(reading).resolves.toBe(after)
+    await expect(storage[read]()).resolves.toBe(after)
+  })
 
   it('passes a failed write on, with the copy already holding the new token', async () => {
     const failing: KeyValueStore = {

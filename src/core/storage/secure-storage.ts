@@ -21,16 +21,16 @@ export function createSecureStorage(store: KeyValueStore) {
     token: null,
     refreshToken: null,
   }
-  // Counts changes of the copies, so that a read that was under way during a save or a clear
-  // does not put the older stored value back.
-  let changes = 0
+  // Counts changes of each copy, so that a read that was under way during a write of its key
+  // does not put the older stored value back, and a write of the other key costs it nothing.
+  const changes: Record<'token' | 'refreshToken', number> = { token: 0, refreshToken: 0 }
   const clearedListeners = new Set<() => Promise<void> | void>()
 
   async function readThrough(name: 'token' | 'refreshToken'): Promise<string | null> {
     if (copies[name] !== null) return copies[name]
-    const before = changes
+    const before = changes[name]
     const value = await store.getItem(KEYS[name])
-    if (before === changes) copies[name] = value
+    if (before === changes[name]) copies[name] = value
     return copies[name]
   }
 
@@ -54,9 +54,12 @@ export function createSecureStorage(store: KeyValueStore) {
       expiresAt: string | null,
       newRefreshToken: string | null,
     ): Promise<void> {
-      changes += 1
+      changes.token += 1
       copies.token = accessToken
-      if (newRefreshToken !== null) copies.refreshToken = newRefreshToken
+      if (newRefreshToken !== null) {
+        changes.refreshToken += 1
+        copies.refreshToken = newRefreshToken
+      }
       await store.setItem(KEYS.token, accessToken)
       if (newRefreshToken) await store.setItem(KEYS.refreshToken, newRefreshToken)
       if (expiresAt) await store.setItem(KEYS.expiresAt, expiresAt)
@@ -90,7 +93,8 @@ export function createSecureStorage(store: KeyValueStore) {
   }
 
   async function clear(keys: readonly string[]): Promise<void> {
-    changes += 1
+    changes.token += 1
+    changes.refreshToken += 1
     copies.token = null
     copies.refreshToken = null
     try {

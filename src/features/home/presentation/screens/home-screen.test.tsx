@@ -341,6 +341,15 @@ describe('HomeScreen', () => {
       expect(push).toHaveBeenCalledWith(route)
     })
 
+    it.each([
+      ['پروفایل', '/profile'],
+      ['اعلان‌ها', '/notifications'],
+      ['گفتگو با هوش مصنوعی', '/chat'],
+    ])('names the icon-only button "%s" for a screen reader', (label, route) => {
+      fireEvent.press(screen.getByRole('button', { name: label }))
+      expect(push).toHaveBeenCalledWith(route)
+    })
+
     it.each([['خانه'], ['تحلیل هوشمند']])('"%s" does nothing', (text) => {
       fireEvent.press(screen.getByText(text))
       expect(push).not.toHaveBeenCalled()

@@ -36,6 +36,7 @@ export function HomeBottomBar() {
       <Pressable
         testID="home-robot"
         accessibilityRole="button"
+        accessibilityLabel="گفتگو با هوش مصنوعی"
         style={styles.robot}
         onPress={() => appRouter.push('/chat')}
       >

@@ -23,6 +23,7 @@ export function HomeHeader() {
       <Pressable
         testID="home-avatar"
         accessibilityRole="button"
+        accessibilityLabel="پروفایل"
         style={styles.avatar}
         onPress={() => appRouter.push('/profile')}
       >
@@ -54,6 +55,7 @@ export function HomeHeader() {
       <Pressable
         testID="home-bell"
         accessibilityRole="button"
+        accessibilityLabel="اعلان‌ها"
         hitSlop={8}
         style={styles.bell}
         onPress={() => appRouter.push('/notifications')}

@@ -1,0 +1,342 @@
+import { LinearGradient } from 'expo-linear-gradient'
+import { useCallback, useMemo, useState } from 'react'
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { paths } from '@/app/paths'
+import { dialPhone, openExternalLink } from '@/core/platform/links'
+import { appRouter } from '@/core/router/app-router'
+import { colors, withAlpha } from '@/core/theme/colors'
+import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
+import { Responsive } from '@/core/utils/responsive'
+import { AppText } from '@/shared/widgets/app-text'
+import { backOrHome } from '@/shared/widgets/back-or-home'
+import { Icon } from '@/shared/widgets/icon'
+import { LtrText } from '@/shared/widgets/ltr'
+import { Spinner } from '@/shared/widgets/spinner'
+
+import {
+  ALL_CATEGORIES,
+  availableCategories,
+  categoryLabel,
+  productsIn,
+  type ShopProduct,
+} from '../../domain/entities/shop-product'
+import {
+  loadFailed,
+  useShopInstagram,
+  useShopPhone,
+  useShopProducts,
+} from '../providers/shop-queries'
+import { shopColors } from '../shop-palette'
+import { ProductCard } from '../widgets/product-card'
+
+const GRID_GAP = 12
+// A cell's width over its height.
+const CELL_ASPECT = 0.62
+
+/** The catalogue: products in a two-column grid by category, with the shop's contact row. */
+export function ShopScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const insets = useSafeAreaInsets()
+  const products = useShopProducts()
+  const phone = useShopPhone('catalogue')
+  const instagram = useShopInstagram()
+  const [category, setCategory] = useState(ALL_CATEGORIES)
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <Header />
+      {loadFailed(products) ? (
+        <ErrorBody onRetry={() => void products.refetch()} />
+      ) : products.isSuccess ? (
+        <Catalogue
+          products={products.data}
+          category={category}
+          onCategory={setCategory}
+          phone={phone}
+          instagram={instagram}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Spinner size={32} color={shopColors.gold} strokeWidth={3} />
+        </View>
+      )}
+    </View>
+  )
+}
+
+function Header() {
+  const styles = useScaledStyles(makeStyles)
+  const s = useDesignScale()
+  return (
+    <View>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+          onPress={backOrHome}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Icon name="chevron-right" size={s.r(22)} color={shopColors.gold} />
+        </Pressable>
+        <View style={styles.titles}>
+          <AppText style={styles.brand}>SORVAN · ATELIER</AppText>
+          <AppText style={styles.title} accessibilityRole="header">
+            فروشگاه سوروان
+          </AppText>
+        </View>
+        <View style={styles.backSpace} />
+      </View>
+      <LinearGradient
+        colors={[withAlpha(shopColors.gold, 0), shopColors.gold, withAlpha(shopColors.gold, 0)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.hairline}
+      />
+    </View>
+  )
+}
+
+interface CatalogueProps {
+  readonly products: readonly ShopProduct[]
+  readonly category: string
+  readonly onCategory: (key: string) => void
+  readonly phone: string
+  readonly instagram: string
+}
+
+function Catalogue({ products, category, onCategory, phone, instagram }: CatalogueProps) {
+  const styles = useScaledStyles(makeStyles)
+  const s = useDesignScale()
+  const chips = useMemo(() => availableCategories(products), [products])
+  const shown = useMemo(() => productsIn(products, category), [products, category])
+  // The grid is laid out in the app's column, which is narrower than the window on tablets.
+  const cellWidth = (Responsive.contentMaxWidth(s.windowWidth) - 2 * s.w(16) - GRID_GAP) / 2
+  const cellHeight = cellWidth / CELL_ASPECT
+  const open = useCallback((id: number) => void appRouter.push(paths.shopProduct(id)), [])
+  const renderItem = useCallback(
+    ({ item }: { item: ShopProduct }) => (
+      <View style={{ width: cellWidth, height: cellHeight }}>
+        <ProductCard product={item} onOpen={open} />
+      </View>
+    ),
+    [cellWidth, cellHeight, open],
+  )
+
+  return (
+    <FlatList
+      testID="shop-grid"
+      data={shown}
+      keyExtractor={(product, index) => `${product.id}-${index}`}
+      numColumns={2}
+      renderItem={renderItem}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <>
+          <ContactRow phone={phone} instagram={instagram} />
+          {chips.length > 2 && (
+            <CategoryChips chips={chips} selected={category} onSelect={onCategory} />
+          )}
+        </>
+      }
+      ListEmptyComponent={<AppText style={styles.empty}>محصولی در این دسته موجود نیست.</AppText>}
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  )
+}
+
+function ContactRow({ phone, instagram }: { phone: string; instagram: string }) {
+  const styles = useScaledStyles(makeStyles)
+  const s = useDesignScale()
+  if (phone === '' && instagram === '') return null
+  return (
+    <View style={styles.contact}>
+      {phone !== '' && (
+        <Pressable
+          testID="shop-call"
+          accessibilityRole="button"
+          onPress={() => void dialPhone(phone)}
+          style={styles.callCard}
+        >
+          <View style={styles.callIcon}>
+            <Icon name="phone" size={s.r(18)} color={shopColors.gold} />
+          </View>
+          <View style={styles.callTexts}>
+            <AppText style={styles.callCaption}>تماس با فروشگاه</AppText>
+            <LtrText style={styles.callNumber}>{phone}</LtrText>
+          </View>
+        </Pressable>
+      )}
+      {instagram !== '' && (
+        <Pressable
+          testID="shop-instagram"
+          accessibilityRole="link"
+          accessibilityLabel="اینستاگرام فروشگاه"
+          onPress={() => void openExternalLink(instagram)}
+          style={styles.instagram}
+        >
+          <Icon name="instagram" size={s.r(22)} color={shopColors.gold} />
+        </Pressable>
+      )}
+    </View>
+  )
+}
+
+function CategoryChips({
+  chips,
+  selected,
+  onSelect,
+}: {
+  chips: readonly string[]
+  selected: string
+  onSelect: (key: string) => void
+}) {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <ScrollView
+      testID="shop-chips"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipsScroll}
+      contentContainerStyle={styles.chips}
+    >
+      {chips.map((key) => {
+        const active = key === selected
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(key)}
+            style={[styles.chip, active && styles.chipActive]}
+          >
+            <AppText style={[styles.chipText, active && styles.chipTextActive]}>
+              {categoryLabel(key)}
+            </AppText>
+          </Pressable>
+        )
+      })}
+    </ScrollView>
+  )
+}
+
+function ErrorBody({ onRetry }: { onRetry: () => void }) {
+  const styles = useScaledStyles(makeStyles)
+  const s = useDesignScale()
+  return (
+    <View style={styles.centre}>
+      <Icon name="alert-circle-outline" size={s.r(48)} color={colors.error} />
+      <AppText style={styles.errorText}>خطا در بارگذاری محصولات</AppText>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <AppText style={styles.retryText}>تلاش دوباره</AppText>
+      </Pressable>
+    </View>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  const backSize = s.r(40)
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: shopColors.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: s.w(24) },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: s.w(16),
+      paddingVertical: s.h(12),
+    },
+    back: {
+      width: backSize,
+      height: backSize,
+      borderRadius: backSize / 2,
+      borderWidth: 1,
+      borderColor: withAlpha(shopColors.gold, 0.6),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backSpace: { width: backSize },
+    titles: { flex: 1, alignItems: 'center' },
+    brand: {
+      color: shopColors.gold,
+      fontSize: s.sp(10),
+      letterSpacing: s.sp(3),
+      writingDirection: 'ltr',
+    },
+    title: { color: shopColors.cream, fontSize: s.sp(18), fontWeight: '800', marginTop: s.h(2) },
+    hairline: { height: 1 },
+    list: { paddingHorizontal: s.w(16), paddingTop: s.h(16), paddingBottom: s.h(24) },
+    row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+    contact: { flexDirection: 'row', gap: s.w(10), marginBottom: s.h(14) },
+    callCard: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: s.w(10),
+      backgroundColor: shopColors.surface,
+      borderRadius: s.r(14),
+      borderWidth: 1,
+      borderColor: withAlpha(shopColors.gold, 0.18),
+      paddingHorizontal: s.w(12),
+      paddingVertical: s.h(10),
+    },
+    callIcon: {
+      width: s.r(36),
+      height: s.r(36),
+      borderRadius: s.r(18),
+      backgroundColor: withAlpha(shopColors.gold, 0.12),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    callTexts: { flex: 1, alignItems: 'flex-start' },
+    callCaption: { color: shopColors.muted, fontSize: s.sp(11) },
+    callNumber: { color: shopColors.cream, fontSize: s.sp(14), fontWeight: '700' },
+    instagram: {
+      width: s.r(58),
+      alignSelf: 'stretch',
+      minHeight: s.r(58),
+      borderRadius: s.r(14),
+      backgroundColor: shopColors.surface,
+      borderWidth: 1,
+      borderColor: withAlpha(shopColors.gold, 0.18),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipsScroll: { flexGrow: 0, marginBottom: s.h(16), marginHorizontal: -s.w(16) },
+    chips: { gap: s.w(8), paddingHorizontal: s.w(16) },
+    chip: {
+      borderRadius: s.r(999),
+      borderWidth: 1,
+      borderColor: withAlpha(colors.text, 0.12),
+      paddingHorizontal: s.w(16),
+      paddingVertical: s.h(7),
+    },
+    chipActive: { backgroundColor: shopColors.gold, borderColor: shopColors.gold },
+    chipText: { color: shopColors.muted, fontSize: s.sp(12.5), fontWeight: '600' },
+    chipTextActive: { color: shopColors.onGold, fontWeight: '700' },
+    empty: {
+      color: shopColors.muted,
+      fontSize: s.sp(13),
+      textAlign: 'center',
+      marginTop: s.h(48),
+    },
+    errorText: {
+      color: shopColors.cream,
+      fontSize: s.sp(14),
+      marginTop: s.h(12),
+      textAlign: 'center',
+    },
+    retry: {
+      marginTop: s.h(16),
+      borderRadius: s.r(999),
+      borderWidth: 1,
+      borderColor: shopColors.gold,
+      paddingHorizontal: s.w(22),
+      paddingVertical: s.h(8),
+    },
+    retryText: { color: shopColors.gold, fontSize: s.sp(13), fontWeight: '700' },
+  })
+}

@@ -257,6 +257,13 @@ describe('ApiClient envelope', () => {
       { message: 'یک', statusCode: 422 },
     ],
     [
+      '422 integer-like key after the first list',
+      422,
+      '{"errors":{"name":["نام"],"0":["صفر"]}}',
+      'application/json',
+      { message: 'نام', statusCode: 422 },
+    ],
+    [
       '422 first entry not a list',
       422,
       '{"errors":{"a":"متن","b":["سه"]}}',

@@ -19,6 +19,7 @@ import {
   envelopeMessage,
   isJsonObject,
   type JsonMap,
+  keysInOrder,
   messageText,
   parseJson,
   stringifyJson,
@@ -225,8 +226,10 @@ function unwrap(reply: AxiosResponse): JsonMap {
 
   if (status === 422 && isJsonObject(body.errors)) {
     // Only the first field that has a list counts, even when its list is empty.
-    const first = Object.values(body.errors).find((value) => Array.isArray(value)) as
-      unknown[] | undefined
+    const errors = body.errors
+    const first = keysInOrder(errors)
+      .map((key) => errors[key])
+      .find((value) => Array.isArray(value)) as unknown[] | undefined
     const text = first && first.length > 0 ? messageText(first[0]) : null
     throw new ApiException(text ?? envelopeMessage(body) ?? TEXT.invalidData, 422)
   }

@@ -1,4 +1,4 @@
-import { messageText, parseJson, stringifyJson } from './json'
+import { type JsonMap, keysInOrder, messageText, parseJson, stringifyJson } from './json'
 
 describe('parseJson', () => {
   it.each<[string, string, unknown]>([
@@ -24,11 +24,11 @@ describe('parseJson', () => {
     ],
     [
       'nested arrays and objects',
-      '{"a":[1,{"b":-99999999999999999999,"c":"x"}],"d":{"e":[12345678901234567890]},"f":0.5}',
+      '{"a":[1,{"b":-99999999999999999999,"c":"x"}],"d":{"e":[12345678901234567890]},"7":0.5}',
       {
         a: [1, { b: -99_999_999_999_999_999_999n, c: 'x' }],
         d: { e: [12_345_678_901_234_567_890n] },
-        f: 0.5,
+        7: 0.5,
       },
     ],
     [
@@ -66,6 +66,33 @@ describe('parseJson', () => {
     const expected = thrown(JSON.parse)
     expect(expected).toBeInstanceOf(SyntaxError)
     expect(thrown(parseJson)).toEqual(expected)
+  })
+
+  it.each<[string, string, string[][]]>([
+    ['integer-like keys after others', '{"name":[],"0":["x"],"a":1}', [['name', '0', 'a']]],
+    [
+      'nested objects',
+      '{"b":{"2":1,"1":2.5}, "10" : 0,"a":{"x":1}}',
+      [
+        ['b', '10', 'a'],
+        ['2', '1'],
+      ],
+    ],
+    ['an escaped integer key', '{"z":1,"\\u0031":2}', [['z', '1']]],
+    ['a repeated key at its first place', '{"1":1,"a":2,"1":3}', [['1', 'a']]],
+  ])('keeps the written key order with %s', (_name, text, orders) => {
+    const parsed = parseJson(text) as JsonMap
+    expect(parsed).toEqual(JSON.parse(text))
+    const objects = [parsed, ...Object.values(parsed).filter((v) => typeof v === 'object')]
+    const nested = objects.filter((o) => o !== null && !Array.isArray(o)) as JsonMap[]
+    expect(nested.slice(0, orders.length).map(keysInOrder)).toEqual(orders)
+  })
+
+  it('keeps "__proto__" an own key when it rebuilds an object', () => {
+    const parsed = parseJson('{"1":1,"__proto__":{"polluted":true}}') as JsonMap
+    expect(keysInOrder(parsed)).toEqual(['1', '__proto__'])
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype)
+    expect((parsed as { polluted?: boolean }).polluted).toBeUndefined()
   })
 
   it('reads back what stringifyJson writes', () => {

@@ -37,27 +37,55 @@ export function stringifyJson(value: unknown): string {
   return text.replace(new RegExp(`"${marker}(-?\\d+)"`, 'g'), '$1')
 }
 
+// The key order of parsed objects whose integer-like keys a JavaScript object puts first.
+const sourceKeyOrder = new WeakMap<object, string[]>()
+
+/**
+ * The keys of `object` in the order its JSON text wrote them when `parseJson` made it (a
+ * JavaScript object lists integer-like keys first, in numeric order), else its own key order.
+ */
+export function keysInOrder(object: JsonMap): string[] {
+  return sourceKeyOrder.get(object) ?? Object.keys(object)
+}
+
 /**
  * `JSON.parse(text)`, except that an integer literal beyond `Number.MAX_SAFE_INTEGER` in size
- * (no fraction, no exponent) becomes a BigInt, so the server's 64-bit amounts keep every digit.
- * Invalid text throws exactly as `JSON.parse` does.
+ * (no fraction, no exponent) becomes a BigInt, so the server's 64-bit amounts keep every digit,
+ * and each object keeps its written key order for `keysInOrder`. Invalid text throws exactly as
+ * `JSON.parse` does.
  */
 export function parseJson(text: string): unknown {
-  // A marker the text does not hold, so only the marked literals turn into BigInts.
+  // A marker the text does not hold, so only the marked literals and keys are changed back.
   let marker: string
   do {
-    marker = `bigint-${Math.random().toString(36).slice(2)}-`
+    marker = `json-${Math.random().toString(36).slice(2)}-`
   } while (text.includes(marker))
-  const marked = markLargeIntegers(text, marker)
+  const keyMarker = `${marker}key:`
+  const marked = markText(text, marker, keyMarker)
   // Parsed as sent first: invalid text fails with JSON.parse's own error, and a marked literal
   // where a key stands (invalid) can never pass as a quoted key.
   const plain: unknown = JSON.parse(text)
   if (marked === text) return plain
-  return JSON.parse(marked, (_key, value: unknown) =>
-    typeof value === 'string' && value.startsWith(marker)
-      ? BigInt(value.slice(marker.length))
-      : value,
-  )
+  return JSON.parse(marked, (_key, value: unknown) => {
+    if (typeof value === 'string') {
+      return value.startsWith(marker) ? BigInt(value.slice(marker.length)) : value
+    }
+    if (!isJsonObject(value) || !Object.keys(value).some((key) => key.startsWith(keyMarker))) {
+      return value
+    }
+    // The marked keys kept the written order; the object rebuilt with the plain keys does not.
+    const entries = Object.entries(value).map(
+      ([key, item]) =>
+        [key.startsWith(keyMarker) ? key.slice(keyMarker.length) : key, item] as const,
+    )
+    // fromEntries defines own properties, so a "__proto__" key stays a key.
+    const restored = Object.fromEntries(entries)
+    sourceKeyOrder.set(
+      restored,
+      entries.map(([key]) => key),
+    )
+    return restored
+  })
 }
 
 const QUOTE = 0x22
@@ -75,8 +103,31 @@ function isNumberChar(code: number): boolean {
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER)
 
-/** `text` with every integer literal outside strings beyond the safe range quoted after `marker`. */
-function markLargeIntegers(text: string, marker: string): string {
+// True when the string that ended just before `end` is followed by a colon: it is a key.
+function isKeyAt(text: string, end: number): boolean {
+  let i = end
+  while (i < text.length && /\s/.test(text.charAt(i))) i += 1
+  return text.charAt(i) === ':'
+}
+
+// True for a quoted string whose text a JavaScript object would order as an array index.
+function isIntegerLike(quoted: string): boolean {
+  let key: unknown = quoted.slice(1, -1)
+  if (quoted.includes('\\')) {
+    try {
+      key = JSON.parse(quoted)
+    } catch {
+      return false
+    }
+  }
+  return typeof key === 'string' && /^(0|[1-9]\d*)$/.test(key)
+}
+
+/**
+ * `text` with every integer literal outside strings beyond the safe range quoted after `marker`,
+ * and every integer-like key written after `keyMarker`.
+ */
+function markText(text: string, marker: string, keyMarker: string): string {
   const pieces: string[] = []
   let copied = 0
   let i = 0
@@ -84,11 +135,16 @@ function markLargeIntegers(text: string, marker: string): string {
     const code = text.charCodeAt(i)
     if (code === QUOTE) {
       // Skips the string, escapes included; an unterminated one runs to the end.
+      const start = i
       i += 1
       while (i < text.length && text.charCodeAt(i) !== QUOTE) {
         i += text.charCodeAt(i) === BACKSLASH ? 2 : 1
       }
       i += 1
+      if (isKeyAt(text, i) && isIntegerLike(text.slice(start, i))) {
+        pieces.push(text.slice(copied, start + 1), keyMarker)
+        copied = start + 1
+      }
     } else if (code === MINUS || isDigit(code)) {
       const start = i
       while (i < text.length && isNumberChar(text.charCodeAt(i))) i += 1

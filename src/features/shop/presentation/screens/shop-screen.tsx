@@ -48,7 +48,7 @@ export function ShopScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Header />
       {loadFailed(products) ? (
-        <ErrorBody onRetry={() => void products.refetch()} />
+        <ErrorBody onRetry={() => void products.refetch({ cancelRefetch: false })} />
       ) : products.isSuccess ? (
         <Catalogue
           products={products.data}

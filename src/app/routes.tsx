@@ -11,6 +11,8 @@ import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
+import { ShopProductScreen } from '@/features/shop/presentation/screens/shop-product-screen'
+import { ShopScreen } from '@/features/shop/presentation/screens/shop-screen'
 
 import { paths } from './paths'
 
@@ -93,11 +95,11 @@ export const routes: readonly RouteDefinition[] = [
     screen: placeholder('TrustScoreScreen'),
   }),
   route({ path: paths.alerts, name: 'AlertsScreen', screen: placeholder('AlertsScreen') }),
-  route({ path: paths.shop, name: 'ShopScreen', screen: placeholder('ShopScreen') }),
+  route({ path: paths.shop, name: 'ShopScreen', screen: ShopScreen }),
   route({
     path: '/shop/:id',
     name: 'ShopProductScreen',
-    screen: placeholder<{ id: number }>('ShopProductScreen'),
+    screen: ShopProductScreen,
     props: ({ params }) => ({ id: integerOf(params.id) }),
   }),
   route({

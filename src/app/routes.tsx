@@ -1,5 +1,9 @@
 import { placeholder } from '@/core/router/placeholder-screen'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
+import { AssayDetailScreen } from '@/features/assay/presentation/screens/assay-detail-screen'
+import { AssayListScreen } from '@/features/assay/presentation/screens/assay-list-screen'
+import { AssayScanScreen } from '@/features/assay/presentation/screens/assay-scan-screen'
+import { AssayTrackScreen } from '@/features/assay/presentation/screens/assay-track-screen'
 import { CompleteNameScreen } from '@/features/auth/presentation/screens/complete-name-screen'
 import { InvestmentProfileScreen } from '@/features/auth/presentation/screens/investment-profile-screen'
 import { OtpVerifyScreen } from '@/features/auth/presentation/screens/otp-verify-screen'
@@ -107,17 +111,13 @@ export const routes: readonly RouteDefinition[] = [
     name: 'NotificationsScreen',
     screen: placeholder('NotificationsScreen'),
   }),
-  route({ path: paths.assay, name: 'AssayListScreen', screen: placeholder('AssayListScreen') }),
-  route({
-    path: paths.assayTrack,
-    name: 'AssayTrackScreen',
-    screen: placeholder('AssayTrackScreen'),
-  }),
-  route({ path: paths.assayScan, name: 'AssayScanScreen', screen: placeholder('AssayScanScreen') }),
+  route({ path: paths.assay, name: 'AssayListScreen', screen: AssayListScreen }),
+  route({ path: paths.assayTrack, name: 'AssayTrackScreen', screen: AssayTrackScreen }),
+  route({ path: paths.assayScan, name: 'AssayScanScreen', screen: AssayScanScreen }),
   route({
     path: '/assay/detail/:code',
     name: 'AssayDetailScreen',
-    screen: placeholder<{ code: string }>('AssayDetailScreen'),
+    screen: AssayDetailScreen,
     props: ({ params }) => ({ code: params.code ?? '' }),
   }),
 ]

@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+
+import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+import { formatJalaliDate, parseIsoDateTime } from '../src/core/utils/dates'
+import { Formatters } from '../src/core/utils/formatters'
+import { ControlClient } from '../server/src/control-client'
+import { API_URL, launchBrowser, openSignedIn } from './support/browser'
+
+const control = new ControlClient(API_URL)
+
+const UNAVAILABLE =
+  'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.'
+
+interface WireTest {
+  tracking_code: string
+  carat: number | null
+  received_at: string
+  tested_at: string | null
+  weight_received: number
+}
+
+/** GET on the local API server with the bearer token; the envelope's `data`. */
+async function apiGet<T>(path: string, token: string): Promise<T> {
+  const reply = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  })
+  assert.equal(reply.status, 200, `GET ${path}`)
+  return ((await reply.json()) as { data: T }).data
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path)
+}
+
+/** Console errors and uncaught exceptions of the page; a test ends with none but those allowed. */
+function watchErrors(page: Page, allowed: RegExp[] = []): () => void {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !allowed.some((a) => a.test(m.text()))) errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  return () => assert.deepEqual(errors, [])
+}
+
+describe('laboratory', () => {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await context?.close()
+    context = undefined
+    await control.reset()
+  })
+
+  async function open(path: string, allowed?: RegExp[]) {
+    const opened = await openSignedIn(browser, path)
+    context = opened.context
+    return { ...opened, noErrors: watchErrors(opened.page, allowed) }
+  }
+
+  it('looks a typed code up and shows its result, then goes back with the code kept', async () => {
+    const { page, noErrors } = await open('/assay/track')
+    const field = page.getByTestId('assay-code-input')
+    await field.pressSequentially('q47 64510')
+    assert.equal(await field.inputValue(), 'Q4764510')
+    await field.fill('')
+    await field.pressSequentially('q47-64510')
+    assert.equal(await field.inputValue(), 'Q47-64510')
+    await page.getByRole('button', { name: 'مشاهده نتیجه' }).click()
+    await waitForPath(page, '/assay/detail/Q47-64510')
+    await page.getByText('نتیجه معتبر است').waitFor()
+    await page.getByTestId('assay-result-carat').filter({ hasText: /^۹۹۵$/ }).waitFor()
+    await page.getByText('Q۴۷-۶۴۵۱۰').waitFor()
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
+    await waitForPath(page, '/assay/track')
+    assert.equal(await field.inputValue(), 'Q47-64510')
+    noErrors()
+  })
+
+  it('shows an unknown code as invalid, and its button returns to the lookup', async () => {
+    const { page, noErrors } = await open('/assay/track')
+    await page.getByTestId('assay-code-input').pressSequentially('Q47-00000')
+    await page.getByTestId('assay-code-input').press('Enter')
+    await waitForPath(page, '/assay/detail/Q47-00000')
+    await page.getByText('کد آزمایش نامعتبر است').waitFor()
+    await page.getByRole('button', { name: 'بازگشت و تلاش مجدد' }).click()
+    await waitForPath(page, '/assay/track')
+    noErrors()
+  })
+
+  it('shows a server failure with a retry instead of the invalid view', async () => {
+    const fault = await control.addFault({ path: '/assay/track', method: 'POST', status: 500 })
+    const { page, noErrors } = await open('/assay/detail/Q47-63150', [
+      /Failed to load resource: the server responded with a status of 500/,
+    ])
+    await page.getByRole('button', { name: 'تلاش دوباره' }).waitFor()
+    assert.equal(await page.getByText('کد آزمایش نامعتبر است').count(), 0)
+    await control.removeFault(fault)
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click()
+    await page.getByText('نتیجه منقضی شده است').waitFor()
+    noErrors()
+  })
+
+  it('lists the seeded tests in the order of the server, with Jalali dates', async () => {
+    const { page, token, noErrors } = await open('/assay')
+    const { tests } = await apiGet<{ tests: WireTest[] }>('/assay/my-tests', token)
+    assert.ok(tests.length >= 5)
+    await page.getByTestId(`assay-card-${tests[0]!.tracking_code}`).waitFor()
+    const shown = await page
+      .locator('[data-testid^="assay-card-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))
+    assert.deepEqual(
+      shown,
+      tests.map((t) => `assay-card-${t.tracking_code}`),
+    )
+    for (const test of tests) {
+      const card = page.getByTestId(`assay-card-${test.tracking_code}`)
+      await card
+        .getByText(`${Formatters.toPersianDigits(test.weight_received.toFixed(2))} گرم`)
+        .waitFor()
+      const figure =
+        test.carat === null
+          ? formatJalaliDate(parseIsoDateTime(test.received_at)!)
+          : Formatters.toPersianDigits(String(test.carat))
+      await card.getByText(figure, { exact: true }).waitFor()
+    }
+    await page.getByTestId(`assay-card-${tests[0]!.tracking_code}`).click()
+    await waitForPath(page, `/assay/detail/${tests[0]!.tracking_code}`)
+    noErrors()
+  })
+
+  it('shows the scan screen without a camera, and its back button returns', async () => {
+    const { page, noErrors } = await open('/assay/track')
+    await page.getByText('اسکن QR / بارکد').click()
+    await waitForPath(page, '/assay/scan')
+    await page.getByText(UNAVAILABLE).waitFor()
+    await page.getByText('اسکن کد آزمایش').waitFor()
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
+    await waitForPath(page, '/assay/track')
+    noErrors()
+  })
+})

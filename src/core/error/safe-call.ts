@@ -3,6 +3,7 @@ import { type AxiosError, isAxiosError } from 'axios'
 import { envelopeMessage } from '@/core/network/json'
 
 import { ApiException } from './api-exception'
+import { DataFormatError } from './data-format-error'
 
 const TEXT = {
   slow: 'اتصال کند است. دوباره تلاش کنید.',
@@ -37,6 +38,7 @@ export async function safeCall<T>(operation: () => Promise<T>): Promise<T> {
 export function toApiException(error: unknown): ApiException {
   if (error instanceof ApiException) return error
   if (isAxiosError(error)) return TransportErrorMapping.toApiException(error)
+  if (error instanceof DataFormatError) return new ApiException(TEXT.unspecified + error.message)
   return new ApiException(TEXT.unspecified + String(error))
 }
 

@@ -12,8 +12,10 @@ import axios, {
 
 import { config } from '@/core/config'
 import { ApiException } from '@/core/error/api-exception'
+import { DataFormatError } from '@/core/error/data-format-error'
 import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
 import { toLocalIsoString } from '@/core/utils/dates'
+import { notANumber } from '@/core/utils/json-fields'
 
 import {
   envelopeMessage,
@@ -271,7 +273,7 @@ function readTokens(body: unknown): RenewedTokens {
   }
   const { token, refresh_token: refreshToken, expires_in_seconds: expires } = body.data
   if (expires !== null && expires !== undefined && typeof expires !== 'number') {
-    throw new TypeError('expires_in_seconds is not a number')
+    throw notANumber('expires_in_seconds', expires)
   }
   return {
     token: tokenText(token),
@@ -287,7 +289,8 @@ function tokenText(value: unknown): string | null {
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
     return String(value)
   }
-  throw new TypeError('a token is neither a text nor a number')
+  // The value itself stays out of the message: it may be a credential.
+  throw new DataFormatError('توکن ورود نه متن است نه عدد.')
 }
 
 /**
@@ -296,7 +299,9 @@ function tokenText(value: unknown): string | null {
  */
 export function expiryText(seconds: number): string {
   const at = new Date(Date.now() + seconds * 1000)
-  if (Number.isNaN(at.getTime())) throw new RangeError('expires_in_seconds is out of range')
+  if (Number.isNaN(at.getTime())) {
+    throw new DataFormatError(`مقدار expires_in_seconds بیرون از بازه است: ${seconds}`)
+  }
   return toLocalIsoString(at)
 }
 

@@ -1,4 +1,6 @@
-import { amountOr0, integerOr0, numberOr, textForm } from './json-fields'
+import { toApiException } from '@/core/error/safe-call'
+
+import { amountOr0, arrayOrEmpty, integerOr0, numberOr, textForm } from './json-fields'
 
 const BIG = 123_456_789_012_345_678n
 
@@ -22,8 +24,35 @@ describe('json fields', () => {
   })
 
   it('integerOr0 still throws on a big integer, and numberOr gives its nearest number', () => {
-    expect(() => integerOr0({ count: BIG }, 'count')).toThrow(RangeError)
+    expect(() => integerOr0({ count: BIG }, 'count')).toThrow('count')
     expect(numberOr({ rate: BIG }, 'rate', 0)).toBe(Number(BIG))
+  })
+
+  // What a user reads under a field when a reply is of the wrong kind: the app's own Persian text.
+  it.each<[string, () => unknown, string]>([
+    [
+      'a text for a number',
+      () => numberOr({ expires_in_seconds: 'soon' }, 'expires_in_seconds', 0),
+      'مقدار expires_in_seconds عدد نیست: soon',
+    ],
+    [
+      'a count beyond 2^53',
+      () => integerOr0({ count: BIG }, 'count'),
+      'مقدار count بزرگ‌تر از آن است که دقیق خوانده شود: 123456789012345678',
+    ],
+    [
+      'an object for a list',
+      () => arrayOrEmpty({ items: { a: 1 } }, 'items'),
+      'مقدار items فهرست نیست: {"a":1}',
+    ],
+  ])('words %s in Persian', (_name, read, text) => {
+    let thrown: unknown
+    try {
+      read()
+    } catch (error) {
+      thrown = error
+    }
+    expect(toApiException(thrown).message).toBe(`خطای نامشخص: ${text}`)
   })
 
   it('writes big integers inside objects as plain digits', () => {

@@ -4,6 +4,7 @@
  * that received it fails as a whole (`safeCall` turns the throw into the unspecified-error text).
  */
 
+import { DataFormatError } from '@/core/error/data-format-error'
 import { isJsonObject, type JsonMap, stringifyJson } from '@/core/network/json'
 
 type JsonObject = Readonly<JsonMap>
@@ -11,6 +12,11 @@ type JsonObject = Readonly<JsonMap>
 /** A JSON value's text form: a text as it is, a number as its decimal text, else its JSON. */
 export function textForm(value: unknown): string {
   return typeof value === 'object' && value !== null ? stringifyJson(value) : String(value)
+}
+
+/** The failure for `value` under `key` where a number belongs. */
+export function notANumber(key: string, value: unknown): DataFormatError {
+  return new DataFormatError(`مقدار ${key} عدد نیست: ${textForm(value)}`)
 }
 
 /** The text form of `json[key]`; absent and null give null. */
@@ -28,7 +34,7 @@ export function numberOr(json: JsonObject, key: string, fallback: number): numbe
   if (value === undefined || value === null) return fallback
   if (typeof value === 'bigint') return Number(value)
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`${key} is not a number: ${textForm(value)}`)
+    throw notANumber(key, value)
   }
   return value
 }
@@ -41,7 +47,9 @@ export function numberOr(json: JsonObject, key: string, fallback: number): numbe
 export function integerOr0(json: JsonObject, key: string): number {
   const whole = Math.trunc(numberOr(json, key, 0))
   if (!Number.isSafeInteger(whole)) {
-    throw new RangeError(`${key} is too large to read exactly: ${textForm(json[key])}`)
+    throw new DataFormatError(
+      `مقدار ${key} بزرگ‌تر از آن است که دقیق خوانده شود: ${textForm(json[key])}`,
+    )
   }
   return whole === 0 ? 0 : whole
 }
@@ -62,7 +70,8 @@ export function amountOr0(json: JsonObject, key: string): Amount {
 export function arrayOrEmpty(json: JsonObject, key: string): readonly unknown[] {
   const value = json[key]
   if (value === undefined || value === null) return []
-  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list: ${textForm(value)}`)
+  if (!Array.isArray(value))
+    throw new DataFormatError(`مقدار ${key} فهرست نیست: ${textForm(value)}`)
   return value
 }
 

@@ -55,7 +55,7 @@ describe('AuthRepository.sendOtp', () => {
   it('fails on a lifetime that is not a number', async () => {
     server.route('POST', '/auth/send-otp', ok({ expires_in_seconds: '120' }))
     const failure = await failureOf(setUp().repository.sendOtp('0912'))
-    expect(failure.message).toMatch(/^خطای نامشخص: /)
+    expect(failure.message).toBe('خطای نامشخص: مقدار expires_in_seconds عدد نیست: 120')
     expect(failure.statusCode).toBeNull()
   })
 })
@@ -128,13 +128,21 @@ describe('AuthRepository.verifyOtp', () => {
   })
 
   it.each([
-    ['a user without a numeric id', { user: { ...USER, id: '12' }, token: 'a1' }],
-    ['a lifetime that is not a number', { user: USER, token: 'a1', expires_in_seconds: 'soon' }],
-  ])('stores nothing for %s: the sign-in fails as a whole', async (_, data) => {
+    [
+      'a user without a numeric id',
+      { user: { ...USER, id: '12' }, token: 'a1' },
+      'شناسه کاربر عدد نیست: 12',
+    ],
+    [
+      'a lifetime that is not a number',
+      { user: USER, token: 'a1', expires_in_seconds: 'soon' },
+      'مقدار expires_in_seconds عدد نیست: soon',
+    ],
+  ])('stores nothing for %s: the sign-in fails as a whole', async (_, data, text) => {
     server.route('POST', '/auth/verify-otp', ok(data))
     const { store, storage, deviceSync, repository } = setUp()
     const failure = await failureOf(repository.verifyOtp('0912', '1'))
-    expect(failure.message).toMatch(/^خطای نامشخص: /)
+    expect(failure.message).toBe(`خطای نامشخص: ${text}`)
     expect(store.entries()).toEqual({})
     await expect(storage.getToken()).resolves.toBeNull()
     expect(deviceSync.syncIfNeeded).not.toHaveBeenCalled()

@@ -1,3 +1,5 @@
+import { DataFormatError } from '@/core/error/data-format-error'
+
 import { appUserFromJson, hasName } from './app-user'
 
 describe('appUserFromJson', () => {
@@ -47,7 +49,7 @@ describe('appUserFromJson', () => {
     ['a text', '7'],
     ['null', null],
   ])('refuses a user whose id is %s', (_, id) => {
-    expect(() => appUserFromJson({ id, phone: '0912' })).toThrow(TypeError)
+    expect(() => appUserFromJson({ id, phone: '0912' })).toThrow(DataFormatError)
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { DataFormatError } from '@/core/error/data-format-error'
 import { isJsonObject } from '@/core/network/json'
 import { parseIsoDateTime, type DateTimeValue } from '@/core/utils/dates'
 import { textForm, textOrNull } from '@/core/utils/json-fields'
@@ -24,7 +25,7 @@ export function appUserFromJson(json: Readonly<Record<string, unknown>>): AppUse
   const numeric =
     typeof json.id === 'bigint' || (typeof json.id === 'number' && Number.isFinite(json.id))
   if (!numeric) {
-    throw new TypeError(`user id is not a number: ${textForm(json.id ?? null)}`)
+    throw new DataFormatError(`شناسه کاربر عدد نیست: ${textForm(json.id ?? null)}`)
   }
   const createdAt = textOrNull(json, 'created_at')
   const profile = json.investment_profile

@@ -1,3 +1,4 @@
+import { DataFormatError } from '@/core/error/data-format-error'
 import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
@@ -27,7 +28,7 @@ export class ChatRepository {
       const data = await this.client.post('/chat', { body: { message: text } })
       const message = data.message
       if (!isJsonObject(message)) {
-        throw new TypeError(`message is not an object: ${textForm(message)}`)
+        throw new DataFormatError(`مقدار message ساختار درستی ندارد: ${textForm(message)}`)
       }
       return { message: { role: 'assistant', content: textOrNull(message, 'content') ?? '' } }
     })

@@ -1,3 +1,4 @@
+import { DataFormatError } from '@/core/error/data-format-error'
 import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { apiPath } from '@/core/network/api-path'
@@ -145,7 +146,7 @@ function statusFromApi(text: string | null): PortfolioStatus {
  * before anything is sent.
  */
 function holdingPath(id: string): string {
-  if (id === '') throw new TypeError('the holding has no id')
+  if (id === '') throw new DataFormatError('این دارایی شناسه ندارد.')
   return apiPath('/portfolio', id)
 }
 
@@ -157,7 +158,7 @@ function holdingBody(
   buyDate: DateLike,
   notes: string | null,
 ): JsonMap {
-  if (!Number.isFinite(amount)) throw new RangeError(`amount is not a finite number: ${amount}`)
+  if (!Number.isFinite(amount)) throw new DataFormatError(`مقدار amount عدد معتبری نیست: ${amount}`)
   const body: JsonMap = {
     asset_type: WIRE_OF_TYPE[type],
     amount,
@@ -220,7 +221,7 @@ function summaryFromApi(json: JsonMap): PortfolioSummary {
 
 // Inside `value_by_type` a null is as wrong as a text.
 function valueOf(json: JsonMap, key: string): Amount {
-  if (json[key] === null) throw new TypeError(`value_by_type.${key} is null`)
+  if (json[key] === null) throw new DataFormatError(`مقدار value_by_type.${key} خالی است.`)
   return amountOr0(json, key)
 }
 

@@ -2,7 +2,7 @@ import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { apiPath } from '@/core/network/api-path'
 import { type JsonMap } from '@/core/network/json'
-import { arrayOrEmpty, numberOr, objectsOf, textForm, textOrNull } from '@/core/utils/json-fields'
+import { arrayOrEmpty, notANumber, numberOr, objectsOf, textOrNull } from '@/core/utils/json-fields'
 
 import { type HistoryPeriod } from '../../domain/entities/history-period'
 import { type PriceEntity } from '../../domain/entities/price-entity'
@@ -35,7 +35,7 @@ export class PriceRepository {
         // A point beyond 2^53 arrives as a BigInt; a chart needs only its nearest number.
         if (typeof point === 'bigint') return Number(point)
         if (typeof point !== 'number') {
-          throw new TypeError(`points[${i}] is not a number: ${textForm(point)}`)
+          throw notANumber(`points[${i}]`, point)
         }
         return point
       })

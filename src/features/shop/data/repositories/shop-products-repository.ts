@@ -1,3 +1,4 @@
+import { DataFormatError } from '@/core/error/data-format-error'
 import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { type JsonMap } from '@/core/network/json'
@@ -46,7 +47,7 @@ export class ShopProductsRepository {
 }
 
 function productFromApi(json: JsonMap): ShopProduct {
-  if (json.id === undefined || json.id === null) throw new TypeError('a product has no id')
+  if (json.id === undefined || json.id === null) throw new DataFormatError('محصولی شناسه ندارد.')
   // Checked for their kind only: a product with a broken stock figure is a broken product.
   numberOr(json, 'stock', 0)
   numberOr(json, 'gold_18_per_gram', 0)

@@ -1,5 +1,6 @@
 import { placeholder } from '@/core/router/placeholder-screen'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
+import { AlertsScreen } from '@/features/alerts/presentation/screens/alerts-screen'
 import { AssayDetailScreen } from '@/features/assay/presentation/screens/assay-detail-screen'
 import { AssayListScreen } from '@/features/assay/presentation/screens/assay-list-screen'
 import { AssayScanScreen } from '@/features/assay/presentation/screens/assay-scan-screen'
@@ -98,7 +99,7 @@ export const routes: readonly RouteDefinition[] = [
     name: 'TrustScoreScreen',
     screen: placeholder('TrustScoreScreen'),
   }),
-  route({ path: paths.alerts, name: 'AlertsScreen', screen: placeholder('AlertsScreen') }),
+  route({ path: paths.alerts, name: 'AlertsScreen', screen: AlertsScreen }),
   route({ path: paths.shop, name: 'ShopScreen', screen: ShopScreen }),
   route({
     path: '/shop/:id',

@@ -5,6 +5,7 @@ import { AssayDetailScreen } from '@/features/assay/presentation/screens/assay-d
 import { AssayListScreen } from '@/features/assay/presentation/screens/assay-list-screen'
 import { AssayScanScreen } from '@/features/assay/presentation/screens/assay-scan-screen'
 import { AssayTrackScreen } from '@/features/assay/presentation/screens/assay-track-screen'
+import { ChatScreen } from '@/features/chat/presentation/screens/chat-screen'
 import { CompleteNameScreen } from '@/features/auth/presentation/screens/complete-name-screen'
 import { InvestmentProfileScreen } from '@/features/auth/presentation/screens/investment-profile-screen'
 import { OtpVerifyScreen } from '@/features/auth/presentation/screens/otp-verify-screen'
@@ -38,7 +39,7 @@ export const routes: readonly RouteDefinition[] = [
     screen: InvestmentProfileScreen,
   }),
   route({ path: paths.home, name: 'HomeScreen', screen: HomeScreen }),
-  route({ path: paths.chat, name: 'ChatScreen', screen: placeholder('ChatScreen') }),
+  route({ path: paths.chat, name: 'ChatScreen', screen: ChatScreen }),
   route({ path: paths.prices, name: 'PricesScreen', screen: placeholder('PricesScreen') }),
   route({
     path: '/prices/detail/:symbol',

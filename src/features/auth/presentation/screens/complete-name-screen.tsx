@@ -1,14 +1,14 @@
 import { useState } from 'react'
-import { ScrollView, StyleSheet, View } from 'react-native'
-import { SafeAreaView } from 'react-native-safe-area-context'
+import { StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
-import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
+import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
-import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { isFullName } from '../../domain/entities/app-user'
@@ -38,59 +38,47 @@ export function CompleteNameScreen() {
       () => AuthRepository.instance.completeProfile(trimmed),
       (user) => {
         authProvider.getState().setUser(user)
-        appRouter.go('/home')
+        appRouter.go(paths.home)
       },
     )
   }
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.badge}>
-          <Icon name="account-edit-outline" size={styles.iconSize} color={colors.accent} />
-        </View>
-        <AppText style={styles.title}>خوش آمدید 👋</AppText>
-        <AppText style={styles.subtitle}>
-          برای شخصی‌سازی تجربه شما، نام و نام خانوادگی خود را وارد کنید
-        </AppText>
-        <View style={styles.field}>
-          <AppTextField
-            testID="name-input"
-            label="نام و نام خانوادگی"
-            hint="مثال: سارا احمدی"
-            value={name}
-            onChangeText={changeName}
-            prefixIcon="account-outline"
-            textAlign="start"
-            errorText={error}
-          />
-        </View>
-        <View style={styles.flexible} />
-        <PrimaryButton
-          label="ادامه"
-          loading={busy}
-          onPress={valid && !busy ? () => void submit() : undefined}
+    <PageFrame layout="scroll">
+      <View style={styles.badge}>
+        <Icon name="account-edit-outline" size={styles.iconSize} color={colors.accent} />
+      </View>
+      <PageTitle
+        style={styles.title}
+        title="خوش آمدید 👋"
+        subtitle="برای شخصی‌سازی تجربه شما، نام و نام خانوادگی خود را وارد کنید"
+      />
+      <View style={styles.field}>
+        <AppTextField
+          testID="name-input"
+          label="نام و نام خانوادگی"
+          hint="مثال: سارا احمدی"
+          value={name}
+          onChangeText={changeName}
+          prefixIcon="account-outline"
+          textAlign="start"
+          errorText={error}
         />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+      <View style={styles.flexible} />
+      <PrimaryButton
+        label="ادامه"
+        loading={busy}
+        onPress={valid && !busy ? () => void submit() : undefined}
+      />
+      <View style={styles.bottomSpace} />
+    </PageFrame>
   )
 }
 
 function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
-      page: { flex: 1, backgroundColor: colors.background },
-      column: {
-        flexGrow: 1,
-        paddingHorizontal: s.w(24),
-        paddingTop: s.h(16),
-        paddingBottom: s.h(16),
-      },
       badge: {
         marginTop: s.h(48),
         width: s.r(88),
@@ -100,18 +88,7 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      title: {
-        marginTop: s.h(32),
-        fontSize: s.sp(22),
-        fontWeight: '800',
-        textAlign: textAlignStart,
-      },
-      subtitle: {
-        marginTop: s.h(8),
-        fontSize: s.sp(13),
-        color: colors.mutedText,
-        textAlign: textAlignStart,
-      },
+      title: { marginTop: s.h(32) },
       field: { marginTop: s.h(32) },
       flexible: { flexGrow: 1 },
       bottomSpace: { height: s.h(16) },

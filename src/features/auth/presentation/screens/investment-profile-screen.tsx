@@ -1,15 +1,16 @@
 import { Fragment, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
-import { SafeAreaView } from 'react-native-safe-area-context'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
+import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { SecondaryButton } from '@/shared/widgets/secondary-button'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
-import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { isFullName } from '../../domain/entities/app-user'
@@ -36,7 +37,7 @@ export function InvestmentProfileScreen() {
     const name = authProvider.getState().user?.name ?? ''
     if (!isFullName(name)) {
       showError('ابتدا نام خود را کامل کنید')
-      appRouter.go('/auth/name')
+      appRouter.go(paths.name)
       return
     }
     await run(
@@ -47,65 +48,64 @@ export function InvestmentProfileScreen() {
         }),
       (user) => {
         authProvider.getState().setUser(user)
-        appRouter.go('/home')
+        appRouter.go(paths.home)
       },
     )
   }
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.column}>
-        <View style={styles.pill}>
-          <AppText style={styles.pillText}>اختیاری</AppText>
-        </View>
-        <AppText style={styles.title}>پروفایل سرمایه‌گذاری</AppText>
-        <AppText style={styles.subtitle}>
-          با تکمیل این اطلاعات، پیشنهادهای دقیق‌تری دریافت می‌کنید
-        </AppText>
-        <ScrollView
-          style={styles.area}
-          bounces={false}
-          overScrollMode="never"
-          showsVerticalScrollIndicator={false}
-        >
-          <SectionLabel icon="wallet-outline" title="میزان سرمایه" />
-          <View style={styles.afterLabel} />
-          {capitalRangeOptions.map((choice) => (
-            <Fragment key={choice.value}>
-              <OptionTile
-                label={choice.label}
-                selected={capital === choice.value}
-                onPress={() => setCapital(choice.value)}
-              />
-              <View style={styles.afterOption} />
-            </Fragment>
-          ))}
-          <View style={styles.betweenSections} />
-          <SectionLabel icon="target" title="هدف سرمایه‌گذاری" />
-          <View style={styles.afterLabel} />
-          {investmentGoalOptions.map((choice) => (
-            <Fragment key={choice.value}>
-              <OptionTile
-                label={choice.label}
-                selected={goal === choice.value}
-                onPress={() => setGoal(choice.value)}
-              />
-              <View style={styles.afterOption} />
-            </Fragment>
-          ))}
-        </ScrollView>
-        <View style={styles.primary}>
-          <PrimaryButton
-            label="ذخیره و ورود"
-            loading={busy}
-            onPress={capital !== null && goal !== null && !busy ? () => void submit() : undefined}
-          />
-        </View>
-        <View style={styles.secondary}>
-          <SecondaryButton label="بعداً تکمیل می‌کنم" onPress={() => appRouter.go('/home')} />
-        </View>
+    <PageFrame>
+      <View style={styles.pill}>
+        <AppText style={styles.pillText}>اختیاری</AppText>
       </View>
-    </SafeAreaView>
+      <PageTitle
+        style={styles.title}
+        title="پروفایل سرمایه‌گذاری"
+        subtitle="با تکمیل این اطلاعات، پیشنهادهای دقیق‌تری دریافت می‌کنید"
+      />
+      <ScrollView
+        style={styles.area}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        <SectionLabel icon="wallet-outline" title="میزان سرمایه" />
+        <View style={styles.afterLabel} />
+        {capitalRangeOptions.map((choice) => (
+          <Fragment key={choice.value}>
+            <OptionTile
+              label={choice.label}
+              selected={capital === choice.value}
+              onPress={() => setCapital(choice.value)}
+            />
+            <View style={styles.afterOption} />
+          </Fragment>
+        ))}
+        <View style={styles.betweenSections} />
+        <SectionLabel icon="target" title="هدف سرمایه‌گذاری" />
+        <View style={styles.afterLabel} />
+        {investmentGoalOptions.map((choice) => (
+          <Fragment key={choice.value}>
+            <OptionTile
+              label={choice.label}
+              selected={goal === choice.value}
+              onPress={() => setGoal(choice.value)}
+            />
+            <View style={styles.afterOption} />
+          </Fragment>
+        ))}
+      </ScrollView>
+      <View style={styles.primary}>
+        <PrimaryButton
+          label="ذخیره و ورود"
+          loading={busy}
+          onPress={capital !== null && goal !== null && !busy ? () => void submit() : undefined}
+        />
+      </View>
+      <View style={styles.secondary}>
+        <SecondaryButton label="بعداً تکمیل می‌کنم" onPress={() => appRouter.go(paths.home)} />
+      </View>
+    </PageFrame>
   )
 }
 
@@ -115,13 +115,6 @@ function showError(message: string): void {
 
 function makeStyles(s: DesignScale) {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.background },
-    column: {
-      flex: 1,
-      paddingHorizontal: s.w(24),
-      paddingTop: s.h(16),
-      paddingBottom: s.h(16),
-    },
     pill: {
       marginTop: s.h(16),
       alignSelf: 'center',
@@ -131,18 +124,7 @@ function makeStyles(s: DesignScale) {
       backgroundColor: withAlpha(colors.accent, 0.12),
     },
     pillText: { fontSize: s.sp(11), fontWeight: '600', color: colors.accent },
-    title: {
-      marginTop: s.h(16),
-      fontSize: s.sp(22),
-      fontWeight: '800',
-      textAlign: textAlignStart,
-    },
-    subtitle: {
-      marginTop: s.h(8),
-      fontSize: s.sp(13),
-      color: colors.mutedText,
-      textAlign: textAlignStart,
-    },
+    title: { marginTop: s.h(16) },
     area: { flex: 1, marginTop: s.h(32) },
     afterLabel: { height: s.h(12) },
     afterOption: { height: s.h(8) },

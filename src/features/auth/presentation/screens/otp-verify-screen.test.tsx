@@ -178,11 +178,22 @@ describe('OtpVerifyScreen', () => {
     expect(screen.getByText('ارسال مجدد کد')).toBeOnTheScreen()
   })
 
-  it('goes back to the phone screen with the back button', () => {
+  it('goes back to the phone screen below with the back button', () => {
+    jest.spyOn(appRouter, 'canPop').mockReturnValue(true)
     const pop = jest.spyOn(appRouter, 'pop').mockImplementation(() => undefined)
     renderWithProviders(<OtpVerifyScreen phone={PHONE} />)
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }))
     expect(pop).toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
+  })
+
+  it('opens the phone screen from the back button when nothing is below (a page opened by its address)', () => {
+    jest.spyOn(appRouter, 'canPop').mockReturnValue(false)
+    const pop = jest.spyOn(appRouter, 'pop').mockImplementation(() => undefined)
+    renderWithProviders(<OtpVerifyScreen phone={PHONE} />)
+    fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }))
+    expect(pop).not.toHaveBeenCalled()
+    expect(go).toHaveBeenCalledWith('/auth/phone')
   })
 
   it('does nothing with an answer that comes after the screen has gone', async () => {

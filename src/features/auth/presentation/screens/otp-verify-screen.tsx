@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
-import { SafeAreaView } from 'react-native-safe-area-context'
+import { Keyboard, StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
@@ -10,15 +10,17 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
+import { BackButton } from '@/shared/widgets/back-header'
+import { backOr } from '@/shared/widgets/back-or-home'
+import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
-import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { hasName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
 import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
 import { SIGN_IN_FAILED, useFormRequest } from '../widgets/use-form-request'
-import { Icon } from '@/shared/widgets/icon'
 
 export const RESEND_AFTER_SECONDS = 120
 
@@ -39,7 +41,7 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
       () => AuthRepository.instance.verifyOtp(phone, entered),
       (result) => {
         authProvider.getState().setUser(result.user)
-        appRouter.go(result.isNewUser || !hasName(result.user) ? '/auth/name' : '/home')
+        appRouter.go(result.isNewUser || !hasName(result.user) ? paths.name : paths.home)
       },
     )
   }
@@ -65,54 +67,50 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
   }
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="بازگشت"
-            onPress={() => appRouter.pop()}
-            style={styles.back}
-          >
-            {/* Points right, toward where the previous screen lies in a right-to-left app. */}
-            <Icon name="chevron-right" size={styles.backIconSize} color={colors.text} />
-          </Pressable>
-        </View>
-        <AppText style={styles.title}>تأیید شماره موبایل</AppText>
-        <AppText style={styles.subtitle}>
-          {'کد ۵ رقمی به شماره '}
-          <AppText style={styles.phone}>{Formatters.toPersianDigits(phone)}</AppText>
-          {' ارسال شد'}
-        </AppText>
-        <View style={styles.cells}>
-          <OtpCodeInput value={code} onChange={changeCode} hasError={error !== null} />
-          {error !== null ? <AppText style={styles.error}>{error}</AppText> : null}
-        </View>
-        <View style={styles.resendLine}>
-          {remaining > 0 ? (
-            <AppText style={styles.countdown}>
-              {`ارسال مجدد کد تا ${countdownText(remaining)} دیگر`}
-            </AppText>
-          ) : (
-            <AppText accessibilityRole="button" onPress={() => void resend()} style={styles.resend}>
-              ارسال مجدد کد
-            </AppText>
-          )}
-        </View>
-        <View style={styles.flexible} />
-        <PrimaryButton
-          label="تأیید و ورود"
-          loading={busy}
-          onPress={code.length === OTP_LENGTH && !busy ? () => void verify(code) : undefined}
-        />
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-    </SafeAreaView>
+    <PageFrame layout="scroll">
+      <View style={styles.header}>
+        {/* Back to the phone screen below; opened by its address, to a fresh one. */}
+        <BackButton onBack={backToPhone} />
+      </View>
+      <PageTitle
+        style={styles.title}
+        title="تأیید شماره موبایل"
+        subtitle={
+          <>
+            {'کد ۵ رقمی به شماره '}
+            <AppText style={styles.phone}>{Formatters.toPersianDigits(phone)}</AppText>
+            {' ارسال شد'}
+          </>
+        }
+      />
+      <View style={styles.cells}>
+        <OtpCodeInput value={code} onChange={changeCode} hasError={error !== null} />
+        {error !== null ? <AppText style={styles.error}>{error}</AppText> : null}
+      </View>
+      <View style={styles.resendLine}>
+        {remaining > 0 ? (
+          <AppText style={styles.countdown}>
+            {`ارسال مجدد کد تا ${countdownText(remaining)} دیگر`}
+          </AppText>
+        ) : (
+          <AppText accessibilityRole="button" onPress={() => void resend()} style={styles.resend}>
+            ارسال مجدد کد
+          </AppText>
+        )}
+      </View>
+      <View style={styles.flexible} />
+      <PrimaryButton
+        label="تأیید و ورود"
+        loading={busy}
+        onPress={code.length === OTP_LENGTH && !busy ? () => void verify(code) : undefined}
+      />
+      <View style={styles.bottomSpace} />
+    </PageFrame>
   )
+}
+
+function backToPhone(): void {
+  backOr(paths.phone)
 }
 
 /** Minutes and seconds, two digits each, in Persian digits: 65 gives "۰۱:۰۵". */
@@ -153,52 +151,21 @@ function useCountdown(from: number): { remaining: number; restart: () => void } 
 }
 
 function makeStyles(s: DesignScale) {
-  return {
-    ...StyleSheet.create({
-      page: { flex: 1, backgroundColor: colors.background },
-      column: {
-        flexGrow: 1,
-        paddingHorizontal: s.w(24),
-        paddingTop: s.h(16),
-        paddingBottom: s.h(16),
-      },
-      header: { flexDirection: 'row' },
-      back: {
-        width: s.r(40),
-        height: s.r(40),
-        borderRadius: s.r(20),
-        backgroundColor: colors.surface,
-        borderWidth: 1,
-        borderColor: colors.border,
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-      title: {
-        marginTop: s.h(32),
-        fontSize: s.sp(22),
-        fontWeight: '800',
-        textAlign: textAlignStart,
-      },
-      subtitle: {
-        marginTop: s.h(8),
-        fontSize: s.sp(13),
-        color: colors.mutedText,
-        textAlign: textAlignStart,
-      },
-      phone: { fontSize: s.sp(13), color: colors.accent, fontWeight: '700' },
-      cells: { marginTop: s.h(36) },
-      error: {
-        marginTop: s.h(10),
-        fontSize: s.sp(12),
-        color: colors.error,
-        textAlign: 'center',
-      },
-      resendLine: { marginTop: s.h(24), alignItems: 'center' },
-      countdown: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
-      resend: { fontSize: s.sp(14), color: colors.accent, fontWeight: '700', textAlign: 'center' },
-      flexible: { flexGrow: 1 },
-      bottomSpace: { height: s.h(16) },
-    }),
-    backIconSize: s.r(24),
-  }
+  return StyleSheet.create({
+    header: { flexDirection: 'row' },
+    title: { marginTop: s.h(32) },
+    phone: { fontSize: s.sp(13), color: colors.accent, fontWeight: '700' },
+    cells: { marginTop: s.h(36) },
+    error: {
+      marginTop: s.h(10),
+      fontSize: s.sp(12),
+      color: colors.error,
+      textAlign: 'center',
+    },
+    resendLine: { marginTop: s.h(24), alignItems: 'center' },
+    countdown: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
+    resend: { fontSize: s.sp(14), color: colors.accent, fontWeight: '700', textAlign: 'center' },
+    flexible: { flexGrow: 1 },
+    bottomSpace: { height: s.h(16) },
+  })
 }

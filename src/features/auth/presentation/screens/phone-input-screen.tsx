@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { useState } from 'react'
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native'
-import { SafeAreaView } from 'react-native-safe-area-context'
+import { Image, Pressable, StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { config } from '@/core/config'
 import { openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
@@ -11,7 +11,8 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
-import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
+import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { textAlignStart } from '@/shared/widgets/text-align'
 
@@ -56,78 +57,68 @@ export function PhoneInputScreen() {
     setError(null)
     await run(
       () => AuthRepository.instance.sendOtp(phone),
-      () => void appRouter.push('/auth/otp', phone),
+      () => void appRouter.push(paths.otp, phone),
     )
   }
 
   return (
-    <View style={styles.page}>
-      <Image source={background} resizeMode="cover" style={styles.backgroundImage} />
-      <LinearGradient
-        colors={[withAlpha(colors.scrim, 0.55), withAlpha(colors.scrim, 0.75)]}
-        style={StyleSheet.absoluteFill}
+    <PageFrame layout="scroll" backdrop={BACKDROP}>
+      <View style={styles.logo}>
+        <GlowingLogo size={styles.logoSize} glow={LOGO_GLOW} />
+      </View>
+      <PageTitle
+        gradient
+        size={24}
+        gap={10}
+        title="ورود | ثبت‌نام"
+        subtitle="برای ورود یا ثبت‌نام، شماره موبایل خود را وارد کنید"
       />
-      <SafeAreaView style={styles.safeArea}>
-        <ScrollView
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.logo}>
-            <GlowingLogo size={styles.logoSize} glow={LOGO_GLOW} />
-          </View>
-          <GoldGradientText style={styles.title}>ورود | ثبت‌نام</GoldGradientText>
-          <AppText style={styles.subtitle}>
-            برای ورود یا ثبت‌نام، شماره موبایل خود را وارد کنید
-          </AppText>
-          <View style={styles.field}>
-            <AppTextField
-              testID="phone-input"
-              label="شماره موبایل"
-              hint="09123456789"
-              value={phone}
-              onChangeText={changePhone}
-              keyboardType="phone-pad"
-              formatters={PHONE_FORMATTERS}
-              prefixIcon="cellphone"
-              textAlign="end"
-              errorText={error}
-            />
-          </View>
-          <Pressable
-            testID="terms-row"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: accepted }}
-            onPress={() => setAcceptance(!accepted)}
-            style={styles.termsRow}
+      <View style={styles.field}>
+        <AppTextField
+          testID="phone-input"
+          label="شماره موبایل"
+          hint="09123456789"
+          value={phone}
+          onChangeText={changePhone}
+          keyboardType="phone-pad"
+          formatters={PHONE_FORMATTERS}
+          prefixIcon="cellphone"
+          textAlign="end"
+          errorText={error}
+        />
+      </View>
+      <Pressable
+        testID="terms-row"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: accepted }}
+        onPress={() => setAcceptance(!accepted)}
+        style={styles.termsRow}
+      >
+        <View testID="terms-check" style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
+          {accepted ? <Icon name="check" size={styles.tickSize} color={colors.onAccent} /> : null}
+        </View>
+        <AppText style={styles.terms}>
+          {'با ثبت‌نام، '}
+          <AppText
+            accessibilityRole="link"
+            onPress={() => void openExternalLink(config.termsUrl)}
+            style={styles.termsLink}
           >
-            <View testID="terms-check" style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
-              {accepted ? <Icon name="check" size={styles.tickSize} color={colors.onAccent} /> : null}
-            </View>
-            <AppText style={styles.terms}>
-              {'با ثبت‌نام، '}
-              <AppText
-                accessibilityRole="link"
-                onPress={() => void openExternalLink(config.termsUrl)}
-                style={styles.termsLink}
-              >
-                قوانین و شرایط استفاده
-              </AppText>
-              {' را می‌پذیرم.'}
-            </AppText>
-          </Pressable>
-          <View style={styles.button}>
-            <PrimaryButton
-              label="دریافت کد تأیید"
-              icon="message-text-lock-outline"
-              loading={busy}
-              onPress={valid && accepted && !busy ? () => void submit() : undefined}
-            />
-          </View>
-          <View style={styles.flexible} />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+            قوانین و شرایط استفاده
+          </AppText>
+          {' را می‌پذیرم.'}
+        </AppText>
+      </Pressable>
+      <View style={styles.button}>
+        <PrimaryButton
+          label="دریافت کد تأیید"
+          icon="message-text-lock-outline"
+          loading={busy}
+          onPress={valid && accepted && !busy ? () => void submit() : undefined}
+        />
+      </View>
+      <View style={styles.flexible} />
+    </PageFrame>
   )
 }
 
@@ -147,31 +138,25 @@ const PHONE_FORMATTERS = [phoneDigits] as const
 
 const LOGO_GLOW = { alpha: 0.25, blur: 40, spread: 4 } as const
 
+const backdropStyles = StyleSheet.create({
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.35 },
+})
+
+// The splash picture, darkened from top to bottom, behind the whole page.
+const BACKDROP = (
+  <>
+    <Image source={background} resizeMode="cover" style={backdropStyles.image} />
+    <LinearGradient
+      colors={[withAlpha(colors.scrim, 0.55), withAlpha(colors.scrim, 0.75)]}
+      style={StyleSheet.absoluteFill}
+    />
+  </>
+)
+
 function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
-      page: { flex: 1, backgroundColor: colors.background },
-      backgroundImage: {
-        ...StyleSheet.absoluteFill,
-        width: '100%',
-        height: '100%',
-        opacity: 0.35,
-      },
-      safeArea: { flex: 1 },
-      column: {
-        flexGrow: 1,
-        paddingHorizontal: s.w(24),
-        paddingTop: s.h(16),
-        paddingBottom: s.h(16),
-      },
       logo: { alignItems: 'center', marginTop: s.h(24), marginBottom: s.h(28) },
-      title: { fontSize: s.sp(24), fontWeight: '800', textAlign: textAlignStart },
-      subtitle: {
-        marginTop: s.h(10),
-        fontSize: s.sp(13),
-        color: colors.mutedText,
-        textAlign: textAlignStart,
-      },
       field: { marginTop: s.h(32) },
       termsRow: {
         marginTop: s.h(12),

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+
+import { Spinner } from './spinner'
+import { useRefresh, type RefreshableScrollViewProps } from './use-refresh'
+
+/** How far the pointer must travel, after resistance, before letting go reloads. */
+const PULL_THRESHOLD = 64
+const PULL_MAX = 96
+const RESISTANCE = 0.5
+/** A pointer that moved this far was a pull, not a tap: its click is swallowed. */
+const TAP_SLOP = 8
+const INDICATOR = 36
+const REST_OFFSET = 16
+
+/**
+ * The browser's pull to refresh, since react-native-web's `RefreshControl` draws nothing: a drag
+ * down with the mouse or a finger while the list is at its top pulls a gold indicator down, and
+ * letting go past the threshold runs `onRefresh`; the indicator turns until its promise settles.
+ */
+export function RefreshableScrollView({
+  onRefresh,
+  children,
+  style,
+  ...scroll
+}: RefreshableScrollViewProps) {
+  const { refreshing, refresh } = useRefresh(onRefresh)
+  const scrollRef = useRef<ScrollView>(null)
+  const refreshRef = useRef(refresh)
+  const [pull, setPull] = useState(0)
+
+  useEffect(() => {
+    refreshRef.current = refresh
+  }, [refresh])
+
+  useEffect(() => {
+    const node = (
+      scrollRef.current as unknown as { getScrollableNode(): HTMLElement } | null
+    )?.getScrollableNode()
+    if (!node) return
+    let start: { y: number; pointerId: number } | null = null
+    let distance = 0
+    let travelled = 0
+
+    // A finger at the top pulls the indicator instead of scrolling the page; elsewhere it scrolls.
+    const setTouchAction = () => {
+      node.style.touchAction = node.scrollTop <= 0 ? 'pan-x pan-up' : ''
+    }
+    const onDown = (event: PointerEvent) => {
+      if (event.button > 0 || node.scrollTop > 0) return
+      start = { y: event.clientY, pointerId: event.pointerId }
+      distance = 0
+      travelled = 0
+    }
+    const onMove = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointerId) return
+      const dy = event.clientY - start.y
+      travelled = Math.max(travelled, Math.abs(dy))
+      distance = dy > 0 && node.scrollTop <= 0 ? Math.min(PULL_MAX, dy * RESISTANCE) : 0
+      setPull(distance)
+    }
+    const onUp = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.pointerId) return
+      if (distance >= PULL_THRESHOLD) refreshRef.current()
+      start = null
+      distance = 0
+      setPull(0)
+    }
+    const onCancel = () => {
+      start = null
+      distance = 0
+      setPull(0)
+    }
+    const onClick = (event: MouseEvent) => {
+      if (travelled < TAP_SLOP) return
+      travelled = 0
+      event.stopPropagation()
+      event.preventDefault()
+    }
+
+    setTouchAction()
+    node.addEventListener('scroll', setTouchAction, { passive: true })
+    node.addEventListener('pointerdown', onDown)
+    node.addEventListener('click', onClick, true)
+    window.addEventListener('pointermove', onMove)
+    window.addEventListener('pointerup', onUp)
+    window.addEventListener('pointercancel', onCancel)
+    return () => {
+      node.removeEventListener('scroll', setTouchAction)
+      node.removeEventListener('pointerdown', onDown)
+      node.removeEventListener('click', onClick, true)
+      window.removeEventListener('pointermove', onMove)
+      window.removeEventListener('pointerup', onUp)
+      window.removeEventListener('pointercancel', onCancel)
+    }
+  }, [])
+
+  const shown = refreshing || pull > 0
+  const offset = refreshing ? Math.max(REST_OFFSET, pull - INDICATOR) : pull - INDICATOR
+  return (
+    <View style={styles.frame}>
+      <ScrollView ref={scrollRef} style={[styles.fill, style]} {...scroll}>
+        {children}
+      </ScrollView>
+      {shown ? (
+        <View
+          pointerEvents="none"
+          testID="refresh-indicator"
+          accessibilityLabel="در حال بارگذاری"
+          style={[
+            styles.indicator,
+            {
+              opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
+              transform: [{ translateY: offset }],
+            },
+          ]}
+        >
+          <Spinner size={20} color={colors.accent} strokeWidth={2.5} />
+        </View>
+      ) : null}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  frame: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: INDICATOR,
+    height: INDICATOR,
+    borderRadius: INDICATOR / 2,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+})

@@ -5,6 +5,45 @@ import { type ExpoConfig } from 'expo/config'
 // the tests run without it.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'
 
+/**
+ * Refuses an API base URL that would send the sign-in tokens across a network in the clear: plain
+ * http is accepted only to a loopback or private-network address (the local server, a phone or an
+ * emulator on the developer's network); anything else must be https.
+ */
+export function checkApiBaseUrl(value: string | undefined): void {
+  if (!value) return
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not a URL: "${value}"`)
+  }
+  if (url.protocol === 'https:') return
+  if (url.protocol === 'http:' && isLocalHost(url.hostname)) return
+  throw new Error(
+    `EXPO_PUBLIC_API_BASE_URL must be https (got "${value}"): plain http is allowed only to ` +
+      'localhost or a loopback or private-network address (127.x, 10.x, 172.16-31.x, 192.168.x, ' +
+      '::1, fc00::/7), since the sign-in tokens must not cross a network in the clear.',
+  )
+}
+
+// The URL parser has already written any IPv4 form as four decimal parts and IPv6 in brackets.
+function isLocalHost(host: string): boolean {
+  if (host === 'localhost' || host.endsWith('.localhost')) return true
+  const v4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host)
+  if (v4) {
+    const [a, b] = [Number(v4[1]), Number(v4[2])]
+    return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168)
+  }
+  if (host.startsWith('[') && host.endsWith(']')) {
+    const v6 = host.slice(1, -1).toLowerCase()
+    return v6 === '::1' || /^f[cd][0-9a-f]{2}:/.test(v6)
+  }
+  return false
+}
+
+checkApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL)
+
 const config: ExpoConfig = {
   name: 'طلا سوروان',
   slug: 'tala-soorvan',

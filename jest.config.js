@@ -1,4 +1,5 @@
-// Two projects: the app under the Expo preset, the local API server under plain Node.
+// Three projects: the app under the Expo preset, the local API server and the tooling (app config,
+// scripts) under plain Node.
 
 // Tehran is not UTC, so a date read in the wrong zone shows up as a wrong calendar day.
 process.env.TZ = 'Asia/Tehran'
@@ -20,6 +21,21 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'tooling',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      // Not the Expo preset: it turns the config's process.env into an import of Expo's own.
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          {
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
     },
   ],
 }

@@ -21,13 +21,3 @@ export function nearestWeight(weight: string | number | undefined): FontWeight {
   for (const w of FONT_WEIGHTS) if (Math.abs(w - n) < Math.abs(best - n)) best = w
   return best
 }
-
-/** The font files, keyed by the family names above, for expo-font. */
-export const fontSources: Record<string, number> = {
-  [fontFamilyFor(400)]: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  [fontFamilyFor(500)]: require('vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf'),
-  [fontFamilyFor(600)]: require('vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf'),
-  [fontFamilyFor(700)]: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  [fontFamilyFor(800)]: require('vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf'),
-  [fontFamilyFor(900)]: require('vazirmatn/fonts/ttf/Vazirmatn-Black.ttf'),
-}

@@ -16,6 +16,7 @@ import { fontSources } from '@/core/theme/font-sources'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
 import { createQueryClient } from '@/core/utils/query-client'
 import { ResponsiveWrapper } from '@/core/utils/responsive'
+import { AddressStart } from '@/features/auth/presentation/start-up'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 
 export const APP_TITLE = 'طلا سوروان'
@@ -54,6 +55,8 @@ export function DalvekApp() {
           </ResponsiveWrapper>
           {/* overlays */}
           <OverlayHost />
+          {/* a page opened at its address starts up without the splash */}
+          <AddressStart />
         </View>
       </DesignScaleProvider>
     </SafeAreaProvider>

@@ -10,39 +10,23 @@ import {
 } from 'react-native'
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
-import { installedAppVersion } from '@/core/platform/app-version'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
-import { withinTime } from '@/core/utils/time-limit'
 import { useOnDisplay } from '@/core/utils/use-on-display'
-import { type AppVersionInfo } from '@/features/app-update/domain/entities/app-version-info'
-import { AppVersionRepository } from '@/features/app-update/data/repositories/app-version-repository'
-import { compareVersions } from '@/features/app-update/domain/compare-versions'
-import { openDownloadLink } from '@/features/app-update/presentation/open-download-link'
-import { UpdateDialog } from '@/features/app-update/presentation/widgets/update-dialog'
 import { AppText } from '@/shared/widgets/app-text'
-import { showDialog } from '@/shared/widgets/dialog'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Spinner } from '@/shared/widgets/spinner'
 
 import { type AuthStage } from '../../domain/entities/auth-state'
 import { authProvider } from '../providers/auth-store'
+import { bootstrapWithinLimit, checkVersionWithinLimit, showUpdateDialog } from '../start-up'
 import { GlowingLogo } from '../widgets/glowing-logo'
 
 export const ENTRANCE_MS = 900
 export const MIN_DISPLAY_MS = 1400
-export const BOOTSTRAP_LIMIT_MS = 5000
-export const VERSION_CHECK_LIMIT_MS = 5000
 
 const splashBackground = require('../../../../../assets/images/splash_bg.jpg')
-
-/** The result of one version check against the installed version. */
-interface VersionCheck {
-  readonly info: AppVersionInfo
-  readonly updateAvailable: boolean
-  readonly forced: boolean
-}
 
 /**
  * The first screen of every start: restores the sign-in, waits a moment, checks for an update,
@@ -112,9 +96,9 @@ async function bootAndRoute(
 ): Promise<void> {
   const [, , check] = await Promise.all([
     // A bootstrap that fails or is late leaves the stage as it is; routing goes on by it.
-    withinTime(authProvider.getState().bootstrap(), BOOTSTRAP_LIMIT_MS),
+    bootstrapWithinLimit(),
     delay(MIN_DISPLAY_MS),
-    withinTime(fetchVersionInfo(), VERSION_CHECK_LIMIT_MS),
+    checkVersionWithinLimit(),
   ])
   if (!isOnDisplay()) return
 
@@ -123,41 +107,6 @@ async function bootAndRoute(
     if (!isOnDisplay() || check.forced) return
   }
   appRouter.go(routeForStage(authProvider.getState().stage))
-}
-
-async function fetchVersionInfo(): Promise<VersionCheck | undefined> {
-  try {
-    const info = await AppVersionRepository.instance.fetch()
-    const installed = installedAppVersion()
-    return {
-      info,
-      updateAvailable: compareVersions(installed, info.latestVersion) < 0,
-      forced: compareVersions(installed, info.minSupportedVersion) < 0,
-    }
-  } catch {
-    return undefined
-  }
-}
-
-/** Completes when the dialog closes, which a forced update never does. */
-async function showUpdateDialog(
-  check: VersionCheck,
-  isOnDisplay: () => boolean,
-  scale: DesignScale,
-): Promise<void> {
-  const { info, forced } = check
-  const link = info.storeUrl ? info.storeUrl : (info.apkUrl ?? '')
-  await showDialog<void>(
-    (close) => (
-      <UpdateDialog
-        info={info}
-        forced={forced}
-        onUpdate={() => void openDownloadLink(link, isOnDisplay)}
-        onLater={forced ? undefined : () => close()}
-      />
-    ),
-    { dismissible: !forced, horizontalInset: scale.w(24), backgroundColor: colors.surface },
-  )
 }
 
 function routeForStage(stage: AuthStage): string {

@@ -1,0 +1,93 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+
+import { installedAppVersion } from '@/core/platform/app-version'
+import { startLocation } from '@/core/platform/start-location'
+import { appRouter } from '@/core/router/app-router'
+import { SecureStorage } from '@/core/storage/secure-storage'
+import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { renderWithProviders } from '@/test-utils/render'
+
+import { authProvider } from './providers/auth-store'
+import { AddressStart } from './start-up'
+
+jest.mock('@/core/platform/app-version', () => ({ installedAppVersion: jest.fn(() => '1.0.0') }))
+jest.mock('@/core/platform/start-location', () => ({ startLocation: jest.fn(() => '/') }))
+
+const server = startLoopbackServer()
+serveSharedInstances(server)
+
+const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
+const USER = { id: 7, phone: '09121234567', name: 'علی رضایی', avatar: 'https://x.test/a.png' }
+const version = (latest: string, min = '1.0.0') =>
+  ok({ latest_version: latest, min_supported_version: min, apk_url: 'https://x.test/app.apk' })
+
+/** Opens the app at `location` with `token` stored (or none), the server answering as given. */
+async function startAt(location: string, token: string | null, versionReply = version('1.0.0')) {
+  if (token) await SecureStorage.saveTokens(token, null, null)
+  server.route('GET', '/auth/me', ok({ user: USER }))
+  server.route('GET', '/app/version', versionReply)
+  jest.mocked(startLocation).mockReturnValue(location)
+  renderWithProviders(<AddressStart />)
+}
+
+const versionChecked = () =>
+  waitFor(() => expect(server.requests.some((r) => r.path === '/app/version')).toBe(true))
+
+describe('AddressStart', () => {
+  let go: jest.SpyInstance
+
+  beforeEach(async () => {
+    await SecureStorage.clearAll()
+    authProvider.reset()
+    go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined)
+    jest.mocked(installedAppVersion).mockReturnValue('1.0.0')
+  })
+  afterEach(() => go.mockRestore())
+
+  it('loads the signed-in user and stays on the page', async () => {
+    await startAt('/home', 'T1')
+    await waitFor(() => expect(authProvider.getState().user).toMatchObject({ name: 'علی رضایی' }))
+    expect(authProvider.getState().stage).toBe('authenticated')
+    await versionChecked()
+    expect(server.requests.find((r) => r.path === '/auth/me')?.headers.authorization).toBe(
+      'Bearer T1',
+    )
+    expect(go).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['/home', '/auth/phone'],
+    ['/portfolio?tab=1', '/auth/phone'],
+    ['/auth/name', '/auth/phone'],
+    ['/auth/otp', null],
+    ['/auth/phone', null],
+  ])('sends a signed-out visitor at %s to %s', async (location, route) => {
+    await startAt(location, null)
+    await versionChecked()
+    await waitFor(() => expect(authProvider.getState().stage).toBe('unauthenticated'))
+    if (route) await waitFor(() => expect(go).toHaveBeenCalledWith(route))
+    else await act(() => Promise.resolve())
+    expect(go).toHaveBeenCalledTimes(route ? 1 : 0)
+  })
+
+  it('does nothing at "/", where the splash runs it all', async () => {
+    await startAt('/', null)
+    await act(() => new Promise((resolve) => setImmediate(resolve)))
+    expect(server.requests).toEqual([])
+  })
+
+  it('offers an update first, and routes after "later"', async () => {
+    await startAt('/home', null, version('1.1.0'))
+    fireEvent.press(await screen.findByText('بعداً'))
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/auth/phone'))
+  })
+
+  it('keeps a forced update over the page, with no way on', async () => {
+    await startAt('/home', null, version('2.0.0', '2.0.0'))
+    await screen.findByText('به‌روزرسانی ضروری است')
+    await waitFor(() => expect(authProvider.getState().stage).toBe('unauthenticated'))
+    expect(screen.queryByText('بعداً')).toBeNull()
+    expect(go).not.toHaveBeenCalled()
+  })
+})

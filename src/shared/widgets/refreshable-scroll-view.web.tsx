@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
@@ -24,10 +24,19 @@ export function RefreshableScrollView({
   onRefresh,
   children,
   style,
+  ref,
   ...scroll
 }: RefreshableScrollViewProps) {
   const { refreshing, refresh } = useRefresh(onRefresh)
-  const scrollRef = useRef<ScrollView>(null)
+  const scrollRef = useRef<ScrollView | null>(null)
+  const setScrollRef = useCallback(
+    (view: ScrollView | null) => {
+      scrollRef.current = view
+      if (typeof ref === 'function') ref(view)
+      else if (ref) (ref as { current: ScrollView | null }).current = view
+    },
+    [ref],
+  )
   const refreshRef = useRef(refresh)
   const [pull, setPull] = useState(0)
 
@@ -101,7 +110,7 @@ export function RefreshableScrollView({
   const offset = refreshing ? Math.max(REST_OFFSET, pull - INDICATOR) : pull - INDICATOR
   return (
     <View style={styles.frame}>
-      <ScrollView ref={scrollRef} style={[styles.fill, style]} {...scroll}>
+      <ScrollView ref={setScrollRef} style={[styles.fill, style]} {...scroll}>
         {children}
       </ScrollView>
       {shown ? (

@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react'
-import { type ScrollViewProps } from 'react-native'
+import { type Ref } from 'react'
+import { type ScrollView, type ScrollViewProps } from 'react-native'
 
 import { useOnDisplay } from '@/core/utils/use-on-display'
 
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** The reload; the indicator turns until its promise settles, whatever its outcome. */
   readonly onRefresh: () => Promise<unknown>
+  /** The inner scroll view, for lists that drive it (a FlatList's `renderScrollComponent`). */
+  readonly ref?: Ref<ScrollView>
 }
 
 /** The refreshing flag of one pull: set when it starts, cleared when its reload settles. */

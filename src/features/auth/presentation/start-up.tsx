@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 
+import { paths } from '@/app/paths'
 import { installedAppVersion } from '@/core/platform/app-version'
 import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'
@@ -88,7 +89,7 @@ export async function startAtAddress(location: string, scale: () => DesignScale)
   }
   const { stage } = authProvider.getState()
   const signedIn = stage === 'authenticated' || stage === 'needsName'
-  if (!signedIn && !SIGN_IN_PATHS.has(pathOf(location))) appRouter.go('/auth/phone')
+  if (!signedIn && !SIGN_IN_PATHS.has(pathOf(location))) appRouter.go(paths.phone)
 }
 
 function pathOf(location: string): string {

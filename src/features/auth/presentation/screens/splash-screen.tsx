@@ -10,6 +10,7 @@ import {
 } from 'react-native'
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -112,11 +113,11 @@ async function bootAndRoute(
 function routeForStage(stage: AuthStage): string {
   switch (stage) {
     case 'authenticated':
-      return '/home'
+      return paths.home
     case 'needsName':
-      return '/auth/name'
+      return paths.name
     default:
-      return '/auth/phone'
+      return paths.phone
   }
 }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { colors } from '@/core/theme/colors'
 import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
 import { pricesProvider } from '@/features/prices/presentation/providers/prices-store'
+import { RefreshableScrollView } from '@/shared/widgets/refreshable-scroll-view'
 
 import { FitScale } from '../widgets/fit-scale'
 import { HeroCard } from '../widgets/hero-card'
@@ -16,42 +17,54 @@ import { PriceStrip } from '../widgets/price-strip'
 import { ShopStrip } from '../widgets/shop-strip'
 
 /**
- * The hub: one screen without scrolling, its content shrunk to the height above the bottom bar.
- * It reads no state itself; each card watches only the fields it draws.
+ * The hub: one screen without scrolling, its content shrunk to the height above the bottom bar;
+ * a pull reloads prices and portfolio. It reads no state itself; each card watches only the
+ * fields it draws.
  */
 export function HomeScreen() {
   const insets = useSafeAreaInsets()
 
   useEffect(() => {
     // Fresh figures on every visit; neither load is awaited.
-    void pricesProvider.getState().load()
-    void portfolioProvider.getState().load()
+    void reloadFigures()
   }, [])
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <FitScale>
-        <View style={styles.content}>
-          <HomeHeader />
-          <View style={styles.gap8} />
-          <HeroCard />
-          <View style={styles.gap10} />
-          <View style={styles.cards}>
-            <LabCard />
-            <PortfolioCard />
+      <RefreshableScrollView
+        onRefresh={reloadFigures}
+        contentContainerStyle={styles.fill}
+        showsVerticalScrollIndicator={false}
+        testID="home-scroll"
+      >
+        <FitScale>
+          <View style={styles.content}>
+            <HomeHeader />
+            <View style={styles.gap8} />
+            <HeroCard />
+            <View style={styles.gap10} />
+            <View style={styles.cards}>
+              <LabCard />
+              <PortfolioCard />
+            </View>
+            <View style={styles.gap10} />
+            <PriceStrip />
+            <View style={styles.gap10} />
+            <ShopStrip />
           </View>
-          <View style={styles.gap10} />
-          <PriceStrip />
-          <View style={styles.gap10} />
-          <ShopStrip />
-        </View>
-      </FitScale>
+        </FitScale>
+      </RefreshableScrollView>
       <HomeBottomBar />
     </View>
   )
 }
 
+function reloadFigures(): Promise<unknown> {
+  return Promise.all([pricesProvider.getState().load(), portfolioProvider.getState().load()])
+}
+
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: colors.scrim },
   content: { paddingHorizontal: 8, paddingVertical: 8 },
   gap8: { height: 8 },

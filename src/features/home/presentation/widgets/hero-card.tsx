@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
@@ -38,7 +39,7 @@ export function HeroCard() {
         </AppText>
       </View>
       <View style={styles.button}>
-        <GoldButton height={33} radius={15} onPress={() => appRouter.push('/chat')}>
+        <GoldButton height={33} radius={15} onPress={() => appRouter.push(paths.chat)}>
           <AppText style={styles.buttonLabel}>شروع گفتگو با هوش مصنوعی</AppText>
           <Icon name="robot-outline" size={16} color={homePalette.onGold} />
         </GoldButton>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { AppText } from '@/shared/widgets/app-text'
 import { type IconName } from '@/shared/widgets/icon-name'
@@ -23,14 +24,14 @@ export function HomeBottomBar() {
         <NavItem
           icon="briefcase-outline"
           label="پرونده"
-          onPress={() => appRouter.push('/portfolio')}
+          onPress={() => appRouter.push(paths.portfolio)}
         />
         <View style={styles.gap} />
-        <NavItem icon="chart-line" label="قیمت‌ها" onPress={() => appRouter.push('/prices')} />
+        <NavItem icon="chart-line" label="قیمت‌ها" onPress={() => appRouter.push(paths.prices)} />
         <NavItem
           icon="view-grid-outline"
           label="بیشتر"
-          onPress={() => appRouter.push('/profile')}
+          onPress={() => appRouter.push(paths.profile)}
         />
       </View>
       <Pressable
@@ -38,7 +39,7 @@ export function HomeBottomBar() {
         accessibilityRole="button"
         accessibilityLabel="گفتگو با هوش مصنوعی"
         style={styles.robot}
-        onPress={() => appRouter.push('/chat')}
+        onPress={() => appRouter.push(paths.chat)}
       >
         <Image source={homeImages.navRobot} style={styles.robotImage} contentFit="contain" />
       </Pressable>

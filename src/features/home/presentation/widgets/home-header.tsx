@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { colors } from '@/core/theme/colors'
@@ -25,7 +26,7 @@ export function HomeHeader() {
         accessibilityRole="button"
         accessibilityLabel="پروفایل"
         style={styles.avatar}
-        onPress={() => appRouter.push('/profile')}
+        onPress={() => appRouter.push(paths.profile)}
       >
         <Svg width={AVATAR_SIZE} height={AVATAR_SIZE} style={StyleSheet.absoluteFill}>
           <Defs>
@@ -58,7 +59,7 @@ export function HomeHeader() {
         accessibilityLabel="اعلان‌ها"
         hitSlop={8}
         style={styles.bell}
-        onPress={() => appRouter.push('/notifications')}
+        onPress={() => appRouter.push(paths.notifications)}
       >
         <Icon name="bell-outline" size={26} color={colors.text} />
       </Pressable>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
@@ -19,7 +20,7 @@ export function LabCard() {
   return (
     <TapCard
       testID="home-lab-card"
-      onPress={() => appRouter.push('/assay')}
+      onPress={() => appRouter.push(paths.assay)}
       background={<Image source={homeImages.labScene} style={styles.scene} contentFit="contain" />}
     >
       <View style={styles.heading}>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
@@ -20,7 +21,7 @@ export function PortfolioCard() {
   return (
     <TapCard
       testID="home-portfolio-card"
-      onPress={() => appRouter.push('/portfolio')}
+      onPress={() => appRouter.push(paths.portfolio)}
       background={<Image source={homeImages.safeScene} style={styles.scene} contentFit="contain" />}
     >
       <View style={styles.heading}>
@@ -33,7 +34,7 @@ export function PortfolioCard() {
       <Pressable
         accessibilityRole="button"
         style={styles.analysis}
-        onPress={() => appRouter.push('/portfolio')}
+        onPress={() => appRouter.push(paths.portfolio)}
       >
         <Icon name="chart-bar" size={14} color={colors.accent} />
         <AppText style={styles.analysisLabel}>تحلیل هوش مصنوعی</AppText>

@@ -3,6 +3,7 @@ import { memo } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { Formatters } from '@/core/utils/formatters'
 import { type PriceEntity } from '@/features/prices/domain/entities/price-entity'
@@ -58,7 +59,7 @@ export function PriceStrip() {
   return (
     <SectionCard
       title="قیمت‌های روز"
-      onPress={() => appRouter.push('/prices')}
+      onPress={() => appRouter.push(paths.prices)}
       testID="home-prices"
     >
       {PRICE_TILES.map((tile) => (

@@ -1,6 +1,7 @@
 import { Image, type ImageSource } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
+import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
@@ -27,7 +28,11 @@ const SHOP_TILES: readonly ShopTileData[] = [
 /** Three fixed tiles leading to the shop. */
 export function ShopStrip() {
   return (
-    <SectionCard title="فروشگاه سوروان" onPress={() => appRouter.push('/shop')} testID="home-shop">
+    <SectionCard
+      title="فروشگاه سوروان"
+      onPress={() => appRouter.push(paths.shop)}
+      testID="home-shop"
+    >
       {SHOP_TILES.map((tile) => (
         <ShopTile key={tile.title} tile={tile} />
       ))}

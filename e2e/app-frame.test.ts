@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test'
 
 import { type Browser } from 'playwright-core'
 
-import { launchBrowser, openApp } from './support/browser'
+import { launchBrowser, openApp, openSignedIn } from './support/browser'
 
 describe('app frame', () => {
   let browser: Browser
@@ -26,7 +26,8 @@ describe('app frame', () => {
   })
 
   it('shows the full location of a path that matches nothing', async () => {
-    const { context, page } = await openApp(browser, '/xyz?a=1')
+    // Signed in: a signed-out visitor at an address is sent to the phone screen.
+    const { context, page } = await openSignedIn(browser, '/xyz?a=1')
     await page.getByText('Page not found: /xyz?a=1', { exact: true }).waitFor()
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/xyz?a=1')
     await context.close()
@@ -46,7 +47,10 @@ describe('app frame', () => {
   }
 
   it('centres a 480-wide column in an 800-wide window', async () => {
-    const { context, page } = await openApp(browser, '/home', { width: 800, height: 900 })
+    const { context, page } = await openSignedIn(browser, '/home', undefined, {
+      width: 800,
+      height: 900,
+    })
     const column = page.getByTestId('responsive-column')
     await column.waitFor()
     const box = await column.boundingBox()

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { formatJalaliDate, parseIsoDateTime } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
 import { ControlClient } from '../server/src/control-client'
-import { API_URL, launchBrowser, openSignedIn } from './support/browser'
+import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
 
 const control = new ControlClient(API_URL)
 
@@ -62,6 +62,7 @@ describe('laboratory', () => {
   async function open(path: string, allowed?: RegExp[]) {
     const opened = await openSignedIn(browser, path)
     context = opened.context
+    expectErrors(opened.page, ...(allowed ?? []))
     return { ...opened, noErrors: watchErrors(opened.page, allowed) }
   }
 

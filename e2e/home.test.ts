@@ -5,7 +5,7 @@ import { type Browser, type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
 import { ControlClient } from '../server/src/control-client'
-import { API_URL, launchBrowser, openSignedIn } from './support/browser'
+import { API_URL, expectErrors, launchBrowser, openApp, openSignedIn } from './support/browser'
 
 const control = new ControlClient(API_URL)
 
@@ -104,5 +104,91 @@ describe('home hub', () => {
     await page.getByText('قیمت‌های روز').click()
     await page.waitForURL((url) => url.pathname === '/prices')
     await context.close()
+  })
+
+  it('writes the profit line at its own size, the sign before the figure, every label whole', async () => {
+    const { context, page, token } = await openSignedIn(browser, '/home')
+    const { summary } = await apiGet('/portfolio', token)
+    const profit = page.getByTestId('home-portfolio-profit')
+    const figure = BigInt(summary.total_profit) >= 0n ? '+' : ''
+    await profit
+      .filter({ hasText: figure + Formatters.price(BigInt(summary.total_profit)) })
+      .waitFor()
+    const drawn = await profit.evaluate((span) => {
+      const line = span.parentElement as HTMLElement
+      const own = getComputedStyle(span)
+      const text = span.firstChild as Text
+      // No helper function here: the test transform would name it, and the page lacks the namer.
+      const first = document.createRange()
+      first.setStart(text, 0)
+      first.setEnd(text, 1)
+      const last = document.createRange()
+      last.setStart(text, text.length - 1)
+      last.setEnd(text, text.length)
+      return {
+        size: own.fontSize,
+        family: own.fontFamily,
+        lineSize: getComputedStyle(line).fontSize,
+        lineFamily: getComputedStyle(line).fontFamily,
+        signLeftOfLastDigit: first.getBoundingClientRect().left < last.getBoundingClientRect().left,
+      }
+    })
+    assert.deepEqual(drawn, {
+      size: '10px',
+      family: drawn.lineFamily,
+      lineSize: '10px',
+      lineFamily: drawn.lineFamily,
+      signLeftOfLastDigit: true,
+    })
+    assert.match(drawn.family, /Vazirmatn-500/)
+
+    // Shrunk to fit rather than cut with an ellipsis.
+    for (const label of ['درخواست آزمایش جدید', 'مناسب سرمایه‌گذاری', 'سفارشی و عمده']) {
+      const copies = page.getByText(label, { exact: true })
+      assert.ok((await copies.count()) > 0, label)
+      for (const overflow of await copies.evaluateAll((all) =>
+        all.map((el) => el.scrollWidth - el.clientWidth),
+      )) {
+        assert.ok(overflow <= 0, `${label} overflows by ${overflow}`)
+      }
+    }
+    await page.screenshot({ path: '/tmp/e2e-home.png' })
+    await context.close()
+  })
+
+  it('names its icon-only buttons and dashes the portfolio figures when the portfolio fails', async () => {
+    await control.addFault({ path: '/portfolio', method: 'GET', status: 500 })
+    const { context, page } = await openSignedIn(browser, '/home')
+    expectErrors(page, /Failed to load resource: the server responded with a status of 500/)
+    for (const name of ['پروفایل', 'اعلان‌ها', 'گفتگو با هوش مصنوعی']) {
+      await page.getByRole('button', { name, exact: true }).waitFor()
+    }
+    const failed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/v1/portfolio' && r.status() === 500,
+    )
+    await page.reload()
+    await failed
+    for (const id of ['home-portfolio-value', 'home-portfolio-percent', 'home-portfolio-profit']) {
+      await textOf(page, id, '—')
+    }
+    await context.close()
+  })
+
+  it('loads the user on a page opened at its address, and sends a signed-out visitor to sign in', async () => {
+    const signedIn = await openSignedIn(browser, '/home')
+    await signedIn.page.getByTestId('home-avatar-image').waitFor()
+    await signedIn.page.reload()
+    await signedIn.page.getByTestId('home-avatar-image').waitFor()
+    assert.equal(new URL(signedIn.page.url()).pathname, '/home')
+    assert.equal((await control.requests({ method: 'GET', path: '/auth/me' })).length, 2)
+    await signedIn.context.close()
+
+    for (const path of ['/home', '/portfolio']) {
+      const { context, page } = await openApp(browser, path)
+      expectErrors(page, /status of 401/)
+      await page.waitForURL((url) => url.pathname === '/auth/phone')
+      await page.getByText('ورود | ثبت‌نام').waitFor()
+      await context.close()
+    }
   })
 })

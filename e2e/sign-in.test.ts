@@ -5,13 +5,15 @@ import { type Browser, type Page } from 'playwright-core'
 
 import { ControlClient } from '../server/src/control-client'
 import { NAMELESS_PHONE, RICH_PHONE } from '../server/src/seed/users'
-import { API_URL, launchBrowser, openApp } from './support/browser'
+import { API_URL, expectErrors, launchBrowser, openApp } from './support/browser'
 
 const control = new ControlClient(API_URL)
 
 const PHONE_TITLE = 'ورود | ثبت‌نام'
 const CODE_TITLE = 'تأیید شماره موبایل'
 const RED = 'rgb(244, 67, 54)'
+// The browser's own line for a refusal the test asked for.
+const REFUSED = /Failed to load resource: the server responded with a status of 422/
 
 async function waitForPath(page: Page, path: string, timeout = 10_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout })
@@ -78,6 +80,7 @@ describe('sign-in', () => {
 
   it('shows the server message under red cells for a wrong code', async () => {
     const { context, page } = await openApp(browser, '/')
+    expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
     const sent = await control.lastCode(NAMELESS_PHONE)
     await enterCode(page, sent === '99999' ? '99998' : '99999')
@@ -139,10 +142,44 @@ describe('sign-in', () => {
       },
     })
     const { context, page } = await openApp(browser, '/')
+    expectErrors(page, REFUSED)
     await requestCode(page, '09121112233')
     await page.getByText('این شماره مسدود شده است.').waitFor()
     assert.equal(await page.getByText('پیام دوم').count(), 0)
     assert.equal(new URL(page.url()).pathname, '/auth/phone')
+    await context.close()
+  })
+
+  it('fills the code cells left to right and clears a wrong code while the retry runs', async () => {
+    const { context, page } = await openApp(browser, '/')
+    expectErrors(page, REFUSED)
+    await requestCode(page, NAMELESS_PHONE)
+    const sent = await control.lastCode(NAMELESS_PHONE)
+    const wrong = sent === '99999' ? '99998' : '99999'
+    await enterCode(page, wrong.slice(0, 2))
+    // The first digit lands in the leftmost cell, the second beside it.
+    const cells = await page
+      .getByTestId('otp-cell')
+      .evaluateAll((all) =>
+        all.map((cell) => ({ x: cell.getBoundingClientRect().x, text: cell.textContent ?? '' })),
+      )
+    const byPosition = [...cells].sort((a, b) => a.x - b.x).map((c) => c.text)
+    assert.deepEqual(byPosition, [wrong[0], wrong[1], '', '', ''])
+    await page.getByTestId('otp-input').pressSequentially(wrong.slice(2))
+    await page.getByText('کد تأیید نادرست است.').waitFor()
+    await page.screenshot({ path: '/tmp/e2e-code-wrong.png' })
+
+    // A retry with the button: the message and the red cells go at once, before any answer.
+    await control.setLatency(3000, { path: '/auth/verify-otp' })
+    await page.getByRole('button', { name: 'تأیید و ورود' }).click()
+    await page.getByText('کد تأیید نادرست است.').waitFor({ state: 'detached', timeout: 1000 })
+    const border = await page
+      .getByTestId('otp-cell')
+      .first()
+      .evaluate((cell) => getComputedStyle(cell).borderTopColor)
+    assert.notEqual(border, RED)
+    await page.screenshot({ path: '/tmp/e2e-code-retrying.png' })
+    await page.getByText('کد تأیید نادرست است.').waitFor()
     await context.close()
   })
 })

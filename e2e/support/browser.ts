@@ -1,3 +1,6 @@
+import assert from 'node:assert/strict'
+import { afterEach } from 'node:test'
+
 import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 import { RICH_PHONE } from '../../server/src/seed/users'
@@ -7,13 +10,62 @@ export { launchBrowser } from '../../scripts/chromium'
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8791'
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8792'
 
+const PHONE = { width: 393, height: 852 }
+
+/** The console errors and uncaught exceptions of one context, and those its test provokes. */
+interface ErrorWatch {
+  readonly seen: string[]
+  readonly expected: RegExp[]
+}
+
+const watches = new Map<BrowserContext, ErrorWatch>()
+
+/**
+ * Records every console error and uncaught page error of `context`, from its first page on. Each
+ * test then fails on any that it did not declare with `expectErrors`.
+ */
+function watchErrors(context: BrowserContext): void {
+  const watch: ErrorWatch = { seen: [], expected: [] }
+  watches.set(context, watch)
+  context.on('console', (message) => {
+    if (message.type() === 'error') watch.seen.push(`console: ${message.text()}`)
+  })
+  context.on('weberror', (error) => watch.seen.push(`uncaught: ${String(error.error())}`))
+}
+
+/**
+ * Declares errors that the test provokes on purpose (a refusal it asked the server for logs
+ * "Failed to load resource: the server responded with a status of 422 ...").
+ */
+export function expectErrors(page: Page, ...patterns: RegExp[]): void {
+  watches.get(page.context())?.expected.push(...patterns)
+}
+
+// Registered once for every test file that opens the app through this module.
+afterEach(() => {
+  const unexpected = [...watches.values()].flatMap((watch) =>
+    watch.seen.filter((error) => !watch.expected.some((pattern) => pattern.test(error))),
+  )
+  watches.clear()
+  assert.deepEqual(unexpected, [], 'the page logged errors that the test did not provoke')
+})
+
+async function newPhoneContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, locale: 'fa-IR' })
+  watchErrors(context)
+  return context
+}
+
 /** A fresh context (empty storage) at the design size of a phone. */
 export async function openApp(
   browser: Browser,
   path = '/',
-  viewport = { width: 393, height: 852 },
+  viewport = PHONE,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, locale: 'fa-IR' })
+  const context = await newPhoneContext(browser, viewport)
   const page = await context.newPage()
   await page.goto(APP_URL + path)
   return { context, page }
@@ -27,6 +79,7 @@ export async function openSignedIn(
   browser: Browser,
   path: string,
   phone = RICH_PHONE,
+  viewport = PHONE,
 ): Promise<{ context: BrowserContext; page: Page; token: string }> {
   const reply = await fetch(`${API_URL}/api/v1/auth/verify-otp`, {
     method: 'POST',
@@ -34,16 +87,15 @@ export async function openSignedIn(
     body: JSON.stringify({ phone, code: '12345' }),
   })
   const { data } = (await reply.json()) as { data: { token: string; refresh_token: string } }
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 852 },
-    locale: 'fa-IR',
-  })
+  const context = await newPhoneContext(browser, viewport)
   await context.addInitScript(
-    ([token, refresh]) => {
+    ([origin, token, refresh]) => {
+      // Also runs in the first blank page, whose storage may not be touched.
+      if (location.origin !== origin) return
       localStorage.setItem('secure:auth_token', token)
       localStorage.setItem('secure:refresh_token', refresh)
     },
-    [data.token, data.refresh_token] as const,
+    [new URL(APP_URL).origin, data.token, data.refresh_token] as const,
   )
   const page = await context.newPage()
   await page.goto(APP_URL + path)

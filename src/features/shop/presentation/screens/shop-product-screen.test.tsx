@@ -157,7 +157,7 @@ describe('ShopProductScreen', () => {
     const held = heldReply(ok({ products: [RING] }))
     server.route('GET', '/shop/products', held.route)
     fireEvent.press(screen.getByText('تلاش دوباره'))
-    await held.received
+    await act(() => held.received)
     expect(screen.getByText('تلاش دوباره')).toBeTruthy()
     held.release()
     await screen.findByText('انگشتر سولیتر کلاسیک')

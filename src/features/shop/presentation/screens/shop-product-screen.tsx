@@ -10,7 +10,10 @@ import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/
 import { Responsive } from '@/core/utils/responsive'
 import { AppText } from '@/shared/widgets/app-text'
 import { backOr } from '@/shared/widgets/back-or-home'
+import { BackButton, BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
+import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
 
 import {
@@ -170,15 +173,12 @@ function Picture({ product }: { product: ShopProduct }) {
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.topRow, { marginTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          onPress={leave}
-          hitSlop={8}
+        <BackButton
+          onBack={leave}
           style={styles.back}
-        >
-          <Icon name="chevron-right" size={s.r(22)} color={shopColors.cream} />
-        </Pressable>
+          iconColor={shopColors.cream}
+          testID="shop-product-back"
+        />
         {!!product.badge && (
           <View style={styles.badge}>
             <AppText style={styles.badgeText}>{product.badge}</AppText>
@@ -306,24 +306,33 @@ function NotFound() {
 
 function Failure({ onRetry }: { onRetry: () => void }) {
   const styles = useScaledStyles(makeStyles)
-  const s = useDesignScale()
-  const insets = useSafeAreaInsets()
   return (
-    <View style={[styles.screen, styles.centre, { paddingTop: insets.top }]}>
-      <Icon name="alert-circle-outline" size={s.r(48)} color={colors.error} />
-      <AppText style={styles.notFound}>خطا در بارگذاری محصول</AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.pill}>
-        <AppText style={styles.pillText}>تلاش دوباره</AppText>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={leave} style={styles.pill}>
-        <AppText style={styles.pillText}>بازگشت</AppText>
-      </Pressable>
-    </View>
+    <PageFrame
+      inset="none"
+      edges={['top']}
+      backgroundColor={shopColors.background}
+      header={
+        <BackHeader
+          onBack={leave}
+          style={styles.back}
+          iconColor={shopColors.cream}
+          testID="shop-product-back"
+        />
+      }
+    >
+      <View style={[styles.screen, styles.centre]}>
+        <LoadFailureView
+          message="خطا در بارگذاری محصول"
+          pill="outlined"
+          accentColor={shopColors.gold}
+          onRetry={onRetry}
+        />
+      </View>
+    </PageFrame>
   )
 }
 
 function makeStyles(s: DesignScale) {
-  const backSize = s.r(40)
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: shopColors.background },
     centre: { alignItems: 'center', justifyContent: 'center', padding: s.w(24) },
@@ -340,14 +349,8 @@ function makeStyles(s: DesignScale) {
       paddingTop: s.h(10),
     },
     back: {
-      width: backSize,
-      height: backSize,
-      borderRadius: backSize / 2,
       backgroundColor: withAlpha(colors.scrim, 0.45),
-      borderWidth: 1,
       borderColor: withAlpha(shopColors.gold, 0.3),
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     badge: {
       borderRadius: s.r(999),

@@ -247,7 +247,7 @@ describe('ShopScreen', () => {
     const held = heldReply(ok({ products: [RING] }))
     server.route('GET', '/shop/products', held.route)
     fireEvent.press(screen.getByText('تلاش دوباره'))
-    await held.received
+    await act(() => held.received)
     // The error view stays, without a spinner, until the new load ends.
     expect(screen.getByText('خطا در بارگذاری محصولات')).toBeTruthy()
     expect(screen.queryByRole('progressbar')).toBeNull()

@@ -1,18 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useMemo, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { paths } from '@/app/paths'
 import { dialPhone, openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
-import { colors, withAlpha } from '@/core/theme/colors'
+import { withAlpha } from '@/core/theme/colors'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
 import { Responsive } from '@/core/utils/responsive'
 import { AppText } from '@/shared/widgets/app-text'
-import { backOrHome } from '@/shared/widgets/back-or-home'
+import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
+import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 import { LtrText } from '@/shared/widgets/ltr'
+import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
 
 import {
@@ -38,17 +39,27 @@ const CELL_ASPECT = 0.62
 /** The catalogue: products in a two-column grid by category, with the shop's contact row. */
 export function ShopScreen() {
   const styles = useScaledStyles(makeStyles)
-  const insets = useSafeAreaInsets()
   const products = useShopProducts()
   const phone = useShopPhone('catalogue')
   const instagram = useShopInstagram()
   const [category, setCategory] = useState(ALL_CATEGORIES)
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Header />
+    <PageFrame
+      inset="none"
+      edges={['top']}
+      backgroundColor={shopColors.background}
+      header={<Header />}
+    >
       {loadFailed(products) ? (
-        <ErrorBody onRetry={() => void products.refetch({ cancelRefetch: false })} />
+        <View style={styles.centre}>
+          <LoadFailureView
+            message="خطا در بارگذاری محصولات"
+            pill="outlined"
+            accentColor={shopColors.gold}
+            onRetry={() => void products.refetch({ cancelRefetch: false })}
+          />
+        </View>
       ) : products.isSuccess ? (
         <Catalogue
           products={products.data}
@@ -62,33 +73,27 @@ export function ShopScreen() {
           <Spinner size={32} color={shopColors.gold} strokeWidth={3} />
         </View>
       )}
-    </View>
+    </PageFrame>
   )
 }
 
 function Header() {
   const styles = useScaledStyles(makeStyles)
-  const s = useDesignScale()
   return (
     <View>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          onPress={backOrHome}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <Icon name="chevron-right" size={s.r(22)} color={shopColors.gold} />
-        </Pressable>
-        <View style={styles.titles}>
-          <AppText style={styles.brand}>SORVAN · ATELIER</AppText>
-          <AppText style={styles.title} accessibilityRole="header">
-            فروشگاه سوروان
-          </AppText>
-        </View>
-        <View style={styles.backSpace} />
-      </View>
+      <BackHeader
+        style={styles.back}
+        iconColor={shopColors.gold}
+        containerStyle={styles.header}
+        center={
+          <>
+            <AppText style={styles.brand}>SORVAN · ATELIER</AppText>
+            <AppText style={styles.title} accessibilityRole="header">
+              فروشگاه سوروان
+            </AppText>
+          </>
+        }
+      />
       <LinearGradient
         colors={[withAlpha(shopColors.gold, 0), shopColors.gold, withAlpha(shopColors.gold, 0)]}
         start={{ x: 0, y: 0 }}
@@ -224,42 +229,11 @@ function CategoryChips({
   )
 }
 
-function ErrorBody({ onRetry }: { onRetry: () => void }) {
-  const styles = useScaledStyles(makeStyles)
-  const s = useDesignScale()
-  return (
-    <View style={styles.centre}>
-      <Icon name="alert-circle-outline" size={s.r(48)} color={colors.error} />
-      <AppText style={styles.errorText}>خطا در بارگذاری محصولات</AppText>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <AppText style={styles.retryText}>تلاش دوباره</AppText>
-      </Pressable>
-    </View>
-  )
-}
-
 function makeStyles(s: DesignScale) {
-  const backSize = s.r(40)
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: shopColors.background },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: s.w(24) },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: s.w(16),
-      paddingVertical: s.h(12),
-    },
-    back: {
-      width: backSize,
-      height: backSize,
-      borderRadius: backSize / 2,
-      borderWidth: 1,
-      borderColor: withAlpha(shopColors.gold, 0.6),
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    backSpace: { width: backSize },
-    titles: { flex: 1, alignItems: 'center' },
+    header: { paddingVertical: s.h(12) },
+    back: { backgroundColor: 'transparent', borderColor: withAlpha(shopColors.gold, 0.6) },
     brand: {
       color: shopColors.gold,
       fontSize: s.sp(10),
@@ -310,7 +284,7 @@ function makeStyles(s: DesignScale) {
     chip: {
       borderRadius: s.r(999),
       borderWidth: 1,
-      borderColor: withAlpha(colors.text, 0.12),
+      borderColor: withAlpha(shopColors.outline, 0.12),
       paddingHorizontal: s.w(16),
       paddingVertical: s.h(7),
     },
@@ -323,20 +297,5 @@ function makeStyles(s: DesignScale) {
       textAlign: 'center',
       marginTop: s.h(48),
     },
-    errorText: {
-      color: shopColors.cream,
-      fontSize: s.sp(14),
-      marginTop: s.h(12),
-      textAlign: 'center',
-    },
-    retry: {
-      marginTop: s.h(16),
-      borderRadius: s.r(999),
-      borderWidth: 1,
-      borderColor: shopColors.gold,
-      paddingHorizontal: s.w(22),
-      paddingVertical: s.h(8),
-    },
-    retryText: { color: shopColors.gold, fontSize: s.sp(13), fontWeight: '700' },
   })
 }

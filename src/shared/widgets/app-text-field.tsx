@@ -3,8 +3,10 @@ import {
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  type StyleProp,
   type TextInput,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
@@ -37,6 +39,8 @@ export interface AppTextFieldProps {
   readonly errorText?: string | null
   /** By reading side; the start (right) when not given. */
   readonly textAlign?: 'start' | 'end' | 'center'
+  /** The typed text's own look (a code: bold, spaced, left to right); the hint keeps the usual one. */
+  readonly inputStyle?: StyleProp<TextStyle>
   readonly autoFocus?: boolean
   readonly editable?: boolean
   readonly returnKeyType?: TextInputProps['returnKeyType']
@@ -61,6 +65,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
     maxLines = 1,
     errorText,
     textAlign = 'start',
+    inputStyle,
     autoFocus,
     editable = true,
     returnKeyType,
@@ -134,6 +139,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
             multiline && styles.multilineInput,
             multiline && { maxHeight: styles.lineHeight * maxLines + styles.verticalPadding * 2 },
             { textAlign: inputTextAlign(textAlign) },
+            value !== '' && inputStyle,
           ]}
         />
         {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}

@@ -34,6 +34,14 @@ describe('PrimaryButton', () => {
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
+  it('keeps its gold and fades to 0.55 when disabled with the faded look', () => {
+    renderWithProviders(<PrimaryButton label="ادامه" disabledLook="faded" />)
+    expect(screen.getByRole('button', { name: 'ادامه' })).toHaveStyle({ opacity: 0.55 })
+    expect(screen.getByText('ادامه')).toHaveStyle({ color: colors.onAccent })
+    screen.rerender(<PrimaryButton label="ادامه" disabledLook="faded" onPress={() => {}} />)
+    expect(screen.getByRole('button', { name: 'ادامه' })).not.toHaveStyle({ opacity: 0.55 })
+  })
+
   it('becomes enabled when it gets an action', () => {
     const onPress = jest.fn()
     renderWithProviders(<PrimaryButton label="ادامه" />)

@@ -17,6 +17,13 @@ export interface PrimaryButtonProps {
   /** Shows a spinner on the disabled background and ignores taps. */
   readonly loading?: boolean
   readonly icon?: IconName
+  /**
+   * `flat`: grey when disabled; `faded`: the gold stays and the whole button fades to 0.55, as
+   * the laboratory's lookup draws it.
+   */
+  readonly disabledLook?: 'flat' | 'faded'
+  /** In height units; by its padding when not given. */
+  readonly height?: number
   readonly testID?: string
 }
 
@@ -28,23 +35,27 @@ export function PrimaryButton({
   onPress,
   loading = false,
   icon,
+  disabledLook = 'flat',
+  height,
   testID,
 }: PrimaryButtonProps) {
   const styles = useScaledStyles(makeStyles)
   const enabled = onPress !== undefined && !loading
-  const [gradientOpacity] = useState(() => new Animated.Value(enabled ? 1 : 0))
+  const faded = disabledLook === 'faded'
+  const gold = enabled || faded
+  const [gradientOpacity] = useState(() => new Animated.Value(gold ? 1 : 0))
 
   useEffect(() => {
     Animated.timing(gradientOpacity, {
-      toValue: enabled ? 1 : 0,
+      toValue: gold ? 1 : 0,
       duration: BACKGROUND_CHANGE_MS,
       // An even cross-fade, not the eased default of `Animated.timing`.
       easing: Easing.linear,
       useNativeDriver: Platform.OS !== 'web',
     }).start()
-  }, [enabled, gradientOpacity])
+  }, [gold, gradientOpacity])
 
-  const foreground = enabled ? colors.onAccent : colors.mutedText
+  const foreground = gold ? colors.onAccent : colors.mutedText
   return (
     <Pressable
       testID={testID}
@@ -53,7 +64,15 @@ export function PrimaryButton({
       accessibilityState={{ disabled: !enabled, busy: loading }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
-      style={styles.box}
+      style={[
+        styles.box,
+        height !== undefined && {
+          height: styles.scale.h(height),
+          paddingVertical: 0,
+          justifyContent: 'center',
+        },
+        faded && !enabled && styles.faded,
+      ]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: gradientOpacity }]}>
         <LinearGradient
@@ -93,7 +112,9 @@ function makeStyles(s: DesignScale) {
       row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
       icon: { marginEnd: s.w(8) },
       label: { fontSize: s.sp(15), fontWeight: '700' },
+      faded: { opacity: 0.55 },
     }),
     iconSize: s.r(18),
+    scale: s,
   }
 }

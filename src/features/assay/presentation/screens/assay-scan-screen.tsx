@@ -88,7 +88,8 @@ function makeStyles(s: DesignScale) {
         ...StyleSheet.absoluteFill,
         alignItems: 'center',
         justifyContent: 'center',
-        paddingHorizontal: s.w(32),
+        // Inside the clear window, so the dimming around it does not cover the words.
+        paddingHorizontal: s.fw(0.14) + s.w(12),
       },
       unavailableText: {
         color: colors.text,

@@ -104,6 +104,7 @@ export function AssayTrackScreen() {
               onChangeText={change}
               formatters={CODE_FORMATTERS}
               textAlign="center"
+              inputStyle={styles.codeText}
               errorText={error}
               returnKeyType="search"
               onSubmitEditing={() => void track(code)}
@@ -114,6 +115,8 @@ export function AssayTrackScreen() {
             label="مشاهده نتیجه"
             icon="magnify"
             loading={loading}
+            disabledLook="faded"
+            height={52}
             onPress={valid ? () => void track(code) : undefined}
           />
         </View>
@@ -270,6 +273,7 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(8),
       },
       field: { marginTop: s.h(18), marginBottom: s.h(16) },
+      codeText: { fontWeight: '700', letterSpacing: 2, writingDirection: 'ltr' },
       chip: {
         height: s.h(48),
         borderRadius: s.r(14),

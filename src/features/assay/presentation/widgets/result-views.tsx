@@ -217,9 +217,9 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(spacing.cardPadding),
         paddingVertical: s.h(6),
       },
-      row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(10) },
-      rowLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(13), marginStart: s.w(10) },
-      rowValue: { fontSize: s.sp(14), fontWeight: '700', marginStart: s.w(8), flexShrink: 1 },
+      row: { flexDirection: 'row', alignItems: 'center', gap: s.w(10), paddingVertical: s.h(10) },
+      rowLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(13) },
+      rowValue: { fontSize: s.sp(14), fontWeight: '700', flexShrink: 1 },
       note: {
         flexDirection: 'row',
         alignItems: 'flex-start',

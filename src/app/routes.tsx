@@ -17,6 +17,10 @@ import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
+import { PriceDetailScreen } from '@/features/prices/presentation/screens/price-detail-screen'
+import { PricesChartsScreen } from '@/features/prices/presentation/screens/prices-charts-screen'
+import { PricesCompareScreen } from '@/features/prices/presentation/screens/prices-compare-screen'
+import { PricesScreen } from '@/features/prices/presentation/screens/prices-screen'
 import { ShopProductScreen } from '@/features/shop/presentation/screens/shop-product-screen'
 import { ShopScreen } from '@/features/shop/presentation/screens/shop-screen'
 
@@ -40,24 +44,18 @@ export const routes: readonly RouteDefinition[] = [
   }),
   route({ path: paths.home, name: 'HomeScreen', screen: HomeScreen }),
   route({ path: paths.chat, name: 'ChatScreen', screen: ChatScreen }),
-  route({ path: paths.prices, name: 'PricesScreen', screen: placeholder('PricesScreen') }),
+  route({ path: paths.prices, name: 'PricesScreen', screen: PricesScreen }),
   route({
     path: '/prices/detail/:symbol',
     name: 'PriceDetailScreen',
-    screen: placeholder<{ symbol: string }>('PriceDetailScreen'),
+    screen: PriceDetailScreen,
     props: ({ params }) => ({ symbol: params.symbol ?? '' }),
   }),
-  route({
-    path: paths.pricesCompare,
-    name: 'PricesCompareScreen',
-    screen: placeholder('PricesCompareScreen'),
-  }),
+  route({ path: paths.pricesCompare, name: 'PricesCompareScreen', screen: PricesCompareScreen }),
   route({
     path: paths.pricesCharts,
     name: 'PricesChartsScreen',
-    screen: placeholder<{ title: string; initialPeriod: HistoryPeriod | undefined }>(
-      'PricesChartsScreen',
-    ),
+    screen: PricesChartsScreen,
     props: ({ attached }) => {
       const initialPeriod = isHistoryPeriod(attached) ? attached : undefined
       return { title: chartsTitle(initialPeriod), initialPeriod }

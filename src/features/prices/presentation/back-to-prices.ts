@@ -1,0 +1,7 @@
+import { paths } from '@/app/paths'
+import { backOr } from '@/shared/widgets/back-or-home'
+
+/** The price sub-screens' back action: the screen below, else the price list. */
+export function backToPrices(): void {
+  backOr(paths.prices)
+}

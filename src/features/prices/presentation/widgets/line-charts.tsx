@@ -1,0 +1,144 @@
+import { memo, useCallback, useId, useState } from 'react'
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native'
+import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
+
+import { colors } from '@/core/theme/colors'
+
+import { historyShape, sparklineShape } from './chart-geometry'
+
+/** The size a view was laid out at; zero until the first layout. */
+function useLayoutSize() {
+  const [size, setSize] = useState({ width: 0, height: 0 })
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }))
+  }, [])
+  return { ...size, onLayout }
+}
+
+/** Ids are global in a web page: each gradient gets its own. */
+function useGradientId(): string {
+  return `chart${useId().replace(/[^a-zA-Z0-9]/g, '')}`
+}
+
+interface SparklineProps {
+  readonly points: readonly number[]
+  readonly color: string
+  /** Height of the box; the width is what the row leaves. */
+  readonly height: number
+  readonly testID?: string
+}
+
+/**
+ * The list card's week line: a gradient fill, the line and dots on the last two points; with
+ * fewer than two points a flat line in the border colour. Redrawn only for new points or colour.
+ */
+export const PriceSparkline = memo(function PriceSparkline({
+  points,
+  color,
+  height,
+  testID,
+}: SparklineProps) {
+  const { width, onLayout } = useLayoutSize()
+  const id = useGradientId()
+  const shape = width > 0 ? sparklineShape(points, width, height) : null
+  return (
+    <View style={[styles.fill, { height }]} onLayout={onLayout} testID={testID}>
+      {shape ? (
+        <Svg width={width} height={height}>
+          <FadingFill id={id} d={shape.fill} color={color} opacity={0.35} />
+          <Stroke d={shape.line} color={color} width={1.6} />
+          {shape.points.slice(-2).map(([x, y], i) => (
+            <Circle key={i} cx={x} cy={y} r={2.2} fill={color} />
+          ))}
+        </Svg>
+      ) : (
+        <View style={[styles.flat, { top: height / 2 - 0.5 }]} testID="flat-sparkline" />
+      )}
+    </View>
+  )
+})
+
+interface HistoryLineProps {
+  readonly points: readonly number[]
+  readonly style?: ViewStyle
+  readonly testID?: string
+}
+
+/** The detail chart: a gold line over a gold fill that fades out downwards. */
+export const HistoryLine = memo(function HistoryLine({ points, style, testID }: HistoryLineProps) {
+  const { width, height, onLayout } = useLayoutSize()
+  const id = useGradientId()
+  const shape = width > 0 && height > 0 ? historyShape(points, width, height) : null
+  return (
+    <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
+      {shape && (
+        <Svg width={width} height={height}>
+          <FadingFill id={id} d={shape.fill} color={colors.accent} opacity={0.25} />
+          <Stroke d={shape.line} color={colors.accent} width={2} />
+        </Svg>
+      )}
+    </View>
+  )
+})
+
+interface MiniLineProps {
+  readonly points: readonly number[]
+  readonly color: string
+  readonly testID?: string
+}
+
+/** A charts-grid tile's line: no fill, no dots. */
+export const MiniLine = memo(function MiniLine({ points, color, testID }: MiniLineProps) {
+  const { width, height, onLayout } = useLayoutSize()
+  const shape = width > 0 && height > 0 ? historyShape(points, width, height) : null
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      {shape && (
+        <Svg width={width} height={height}>
+          <Stroke d={shape.line} color={color} width={1.8} />
+        </Svg>
+      )}
+    </View>
+  )
+})
+
+/** The area under a line, `color` at `opacity` at the top fading to nothing at the bottom. */
+function FadingFill(props: { id: string; d: string; color: string; opacity: number }) {
+  return (
+    <>
+      <Defs>
+        <LinearGradient id={props.id} x1={0} y1={0} x2={0} y2={1}>
+          <Stop offset={0} stopColor={props.color} stopOpacity={props.opacity} />
+          <Stop offset={1} stopColor={props.color} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Path d={props.d} fill={`url(#${props.id})`} />
+    </>
+  )
+}
+
+/** A line with round caps. */
+function Stroke({ d, color, width }: { d: string; color: string; width: number }) {
+  return (
+    <Path
+      d={d}
+      stroke={color}
+      strokeWidth={width}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  flat: {
+    position: 'absolute',
+    start: 4,
+    end: 4,
+    height: 1,
+    backgroundColor: colors.border,
+  },
+})

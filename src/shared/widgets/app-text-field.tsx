@@ -10,6 +10,7 @@ import {
 } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText, AppTextInput } from './app-text'
@@ -167,7 +168,7 @@ function makeStyles(s: DesignScale) {
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: colors.field,
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         paddingHorizontal: s.w(16),
       },
       idleBorder: { borderWidth: 1, borderColor: withAlpha(colors.border, 0.6) },
@@ -188,7 +189,12 @@ function makeStyles(s: DesignScale) {
       // A field several lines high starts its text at the top.
       multilineInput: { textAlignVertical: 'top' },
       hintSize: { fontSize: s.sp(14) },
-      error: { color: colors.error, fontSize: s.sp(11), marginTop: s.h(6), paddingStart: s.w(4) },
+      error: {
+        color: colors.error,
+        fontSize: s.sp(typeScale.fieldError.fontSize),
+        marginTop: s.h(6),
+        paddingStart: s.w(4),
+      },
     }),
     iconSize: s.r(20),
     hintColor: withAlpha(colors.mutedText, 0.6),

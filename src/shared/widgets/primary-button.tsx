@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
+import { radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
@@ -105,13 +106,13 @@ function makeStyles(s: DesignScale) {
         alignSelf: 'stretch',
         overflow: 'hidden',
         backgroundColor: colors.field,
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         paddingHorizontal: s.w(24),
         paddingVertical: s.h(14),
       },
       row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
       icon: { marginEnd: s.w(8) },
-      label: { fontSize: s.sp(15), fontWeight: '700' },
+      label: { fontSize: s.sp(typeScale.button.fontSize), fontWeight: typeScale.button.fontWeight },
       faded: { opacity: 0.55 },
     }),
     iconSize: s.r(18),

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
+import { radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
@@ -36,10 +37,15 @@ function makeStyles(s: DesignScale) {
       justifyContent: 'center',
       borderWidth: 1,
       borderColor: colors.accent,
-      borderRadius: s.r(14),
+      borderRadius: s.r(radii.control),
       paddingHorizontal: s.w(24),
       paddingVertical: s.h(14),
     },
-    label: { color: colors.accent, fontSize: s.sp(15), fontWeight: '700', textAlign: 'center' },
+    label: {
+      color: colors.accent,
+      fontSize: s.sp(typeScale.button.fontSize),
+      fontWeight: typeScale.button.fontWeight,
+      textAlign: 'center',
+    },
   })
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppTextInput } from '@/shared/widgets/app-text'
@@ -137,7 +138,7 @@ function makeStyles(s: DesignScale) {
     cell: {
       width: s.r(52),
       height: s.r(60),
-      borderRadius: s.r(12),
+      borderRadius: s.r(radii.cell),
       backgroundColor: colors.field,
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,0 +1,105 @@
+import { spawn } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import net from 'node:net'
+import path from 'node:path'
+
+const root = path.resolve(__dirname, '..')
+const ports: number[] = []
+
+// The bundler refuses to start under a test's NODE_ENV; the script is run as a user runs it.
+const { NODE_ENV: _nodeEnv, JEST_WORKER_ID: _worker, ...userEnv } = process.env
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1')
+    socket.once('connect', () => {
+      socket.destroy()
+      resolve(true)
+    })
+    socket.once('error', () => resolve(false))
+  })
+}
+
+// Polls `check` until it holds; each poll is a real look at ports or processes.
+async function until(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 60_000
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+}
+
+// Every process whose command line names `port`: whatever the start script left behind.
+function processesNaming(port: number): number[] {
+  const found: number[] = []
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry) || Number(entry) === process.pid) continue
+    try {
+      const command = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0')
+      const environment = readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0')
+      if (command.includes(String(port)) || environment.includes(`API_PORT=${port}`)) {
+        found.push(Number(entry))
+      }
+    } catch {
+      // Gone while being read.
+    }
+  }
+  return found
+}
+
+afterEach(() => {
+  // A failed test still stops what it started and what that left behind.
+  for (const port of ports.splice(0)) {
+    for (const pid of processesNaming(port)) {
+      try {
+        process.kill(pid, 'SIGKILL')
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+})
+
+describe('npm start', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'stops the API server and the bundler on %s, so both ports are free again',
+    async (signal) => {
+      const [apiPort, webPort] = await Promise.all([freePort(), freePort()])
+      ports.push(apiPort, webPort)
+      const start = spawn(process.execPath, ['scripts/start.mjs', '--port', String(webPort)], {
+        cwd: root,
+        env: { ...userEnv, API_PORT: String(apiPort), CI: '1', BROWSER: 'none' },
+        stdio: 'ignore',
+      })
+      const exited = new Promise<number | null>((resolve) => start.once('exit', resolve))
+
+      await until(
+        async () => (await listening(apiPort)) && (await listening(webPort)),
+        'both listen',
+      )
+      start.kill(signal)
+      await exited
+
+      await until(
+        async () => !(await listening(apiPort)) && !(await listening(webPort)),
+        'both ports are free',
+      )
+      await until(
+        () => processesNaming(apiPort).length + processesNaming(webPort).length === 0,
+        'no child is left',
+      )
+    },
+    120_000,
+  )
+})

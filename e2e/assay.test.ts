@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
 
 import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 
@@ -34,16 +34,6 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path)
 }
 
-/** Console errors and uncaught exceptions of the page; a test ends with none but those allowed. */
-function watchErrors(page: Page, allowed: RegExp[] = []): () => void {
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !allowed.some((a) => a.test(m.text()))) errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
-  return () => assert.deepEqual(errors, [])
-}
-
 describe('laboratory', () => {
   let browser: Browser
   let context: BrowserContext | undefined
@@ -54,20 +44,21 @@ describe('laboratory', () => {
     await browser.close()
   })
   beforeEach(async () => {
-    await context?.close()
-    context = undefined
     await control.reset()
   })
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+  })
 
-  async function open(path: string, allowed?: RegExp[]) {
+  async function open(path: string) {
     const opened = await openSignedIn(browser, path)
     context = opened.context
-    expectErrors(opened.page, ...(allowed ?? []))
-    return { ...opened, noErrors: watchErrors(opened.page, allowed) }
+    return opened
   }
 
   it('looks a typed code up and shows its result, then goes back with the code kept', async () => {
-    const { page, noErrors } = await open('/assay/track')
+    const { page } = await open('/assay/track')
     const field = page.getByTestId('assay-code-input')
     await field.pressSequentially('q47 64510')
     assert.equal(await field.inputValue(), 'Q4764510')
@@ -82,35 +73,31 @@ describe('laboratory', () => {
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
     await waitForPath(page, '/assay/track')
     assert.equal(await field.inputValue(), 'Q47-64510')
-    noErrors()
   })
 
   it('shows an unknown code as invalid, and its button returns to the lookup', async () => {
-    const { page, noErrors } = await open('/assay/track')
+    const { page } = await open('/assay/track')
     await page.getByTestId('assay-code-input').pressSequentially('Q47-00000')
     await page.getByTestId('assay-code-input').press('Enter')
     await waitForPath(page, '/assay/detail/Q47-00000')
     await page.getByText('کد آزمایش نامعتبر است').waitFor()
     await page.getByRole('button', { name: 'بازگشت و تلاش مجدد' }).click()
     await waitForPath(page, '/assay/track')
-    noErrors()
   })
 
   it('shows a server failure with a retry instead of the invalid view', async () => {
     const fault = await control.addFault({ path: '/assay/track', method: 'POST', status: 500 })
-    const { page, noErrors } = await open('/assay/detail/Q47-63150', [
-      /Failed to load resource: the server responded with a status of 500/,
-    ])
+    const { page } = await open('/assay/detail/Q47-63150')
+    expectErrors(page, /Failed to load resource: the server responded with a status of 500/)
     await page.getByRole('button', { name: 'تلاش دوباره' }).waitFor()
     assert.equal(await page.getByText('کد آزمایش نامعتبر است').count(), 0)
     await control.removeFault(fault)
     await page.getByRole('button', { name: 'تلاش دوباره' }).click()
     await page.getByText('نتیجه منقضی شده است').waitFor()
-    noErrors()
   })
 
   it('lists the seeded tests in the order of the server, with Jalali dates', async () => {
-    const { page, token, noErrors } = await open('/assay')
+    const { page, token } = await open('/assay')
     const { tests } = await apiGet<{ tests: WireTest[] }>('/assay/my-tests', token)
     assert.ok(tests.length >= 5)
     await page.getByTestId(`assay-card-${tests[0]!.tracking_code}`).waitFor()
@@ -134,17 +121,15 @@ describe('laboratory', () => {
     }
     await page.getByTestId(`assay-card-${tests[0]!.tracking_code}`).click()
     await waitForPath(page, `/assay/detail/${tests[0]!.tracking_code}`)
-    noErrors()
   })
 
   it('shows the scan screen without a camera, and its back button returns', async () => {
-    const { page, noErrors } = await open('/assay/track')
+    const { page } = await open('/assay/track')
     await page.getByText('اسکن QR / بارکد').click()
     await waitForPath(page, '/assay/scan')
     await page.getByText(UNAVAILABLE).waitFor()
     await page.getByText('اسکن کد آزمایش').waitFor()
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
     await waitForPath(page, '/assay/track')
-    noErrors()
   })
 })

@@ -7,7 +7,7 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
-import { backOrHome } from '@/shared/widgets/back-or-home'
+import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
 
 import { ScanOverlay } from '../widgets/scan-overlay'
@@ -17,7 +17,6 @@ const TEXT = {
   hint: 'کد QR یا بارکد را داخل کادر قرار دهید',
   unavailable:
     'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.',
-  back: 'بازگشت',
   torchOn: 'خاموش کردن چراغ قوه',
   torchOff: 'روشن کردن چراغ قوه',
 }
@@ -48,30 +47,28 @@ export function AssayScanScreen() {
         </View>
       ) : null}
       <ScanOverlay />
-      <View style={[styles.topBar, { marginTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXT.back}
-          onPress={backOrHome}
-          style={[styles.round, styles.dark]}
-        >
-          <Icon name="chevron-right" size={styles.iconSize} color={colors.text} />
-        </Pressable>
-        <AppText style={styles.title}>{TEXT.title}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={scanner.torchOn ? TEXT.torchOn : TEXT.torchOff}
-          accessibilityState={{ checked: scanner.torchOn }}
-          onPress={scanner.toggleTorch}
-          style={[styles.round, scanner.torchOn ? styles.lit : styles.dark]}
-          testID="scan-torch"
-        >
-          <Icon
-            name={scanner.torchOn ? 'flashlight' : 'flashlight-off'}
-            size={styles.iconSize}
-            color={scanner.torchOn ? colors.onAccent : colors.text}
-          />
-        </Pressable>
+      <View style={{ marginTop: insets.top }}>
+        <BackHeader
+          center={<AppText style={styles.title}>{TEXT.title}</AppText>}
+          style={styles.dark}
+          containerStyle={styles.topBar}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={scanner.torchOn ? TEXT.torchOn : TEXT.torchOff}
+              accessibilityState={{ checked: scanner.torchOn }}
+              onPress={scanner.toggleTorch}
+              style={[styles.round, scanner.torchOn ? styles.lit : styles.dark]}
+              testID="scan-torch"
+            >
+              <Icon
+                name={scanner.torchOn ? 'flashlight' : 'flashlight-off'}
+                size={styles.iconSize}
+                color={scanner.torchOn ? colors.onAccent : colors.text}
+              />
+            </Pressable>
+          }
+        />
       </View>
       <AppText style={[styles.hint, { bottom: styles.hintBottom + insets.bottom }]}>
         {TEXT.hint}
@@ -97,12 +94,7 @@ function makeStyles(s: DesignScale) {
         lineHeight: s.sp(14) * 1.7,
         textAlign: 'center',
       },
-      topBar: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: s.w(16),
-        paddingVertical: s.h(12),
-      },
+      topBar: { paddingHorizontal: s.w(16), paddingVertical: s.h(12) },
       round: {
         width: s.r(40),
         height: s.r(40),
@@ -110,10 +102,9 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      dark: { backgroundColor: withAlpha(colors.scrim, 0.55) },
+      dark: { backgroundColor: withAlpha(colors.scrim, 0.55), borderWidth: 0 },
       lit: { backgroundColor: withAlpha(colors.accent, 0.9) },
       title: {
-        flex: 1,
         color: colors.text,
         fontSize: s.sp(17),
         fontWeight: '700',

@@ -7,12 +7,13 @@ import { paths } from '@/app/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
+import { sizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
-import { backOrHome } from '@/shared/widgets/back-or-home'
+import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
@@ -138,28 +139,25 @@ export function AssayTrackScreen() {
 function Header() {
   const styles = useScaledStyles(makeStyles)
   return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
-        onPress={backOrHome}
-        style={styles.headerButton}
-      >
-        <Icon name="chevron-right" size={styles.headerIconSize} color={colors.text} />
-      </Pressable>
-      <View style={styles.headerTitles}>
-        <AppText style={styles.headerOver}>آزمایشگاه عیارسنجی</AppText>
-        <AppText style={styles.headerTitle}>سوروان شمال</AppText>
-      </View>
-      <LinearGradient
-        colors={goldGradient.colors}
-        start={goldGradient.start}
-        end={goldGradient.end}
-        style={styles.headerButton}
-      >
-        <Icon name="flask-outline" size={styles.headerIconSize} color={colors.onAccent} />
-      </LinearGradient>
-    </View>
+    <BackHeader
+      containerStyle={styles.header}
+      center={
+        <>
+          <AppText style={styles.headerOver}>آزمایشگاه عیارسنجی</AppText>
+          <AppText style={styles.headerTitle}>سوروان شمال</AppText>
+        </>
+      }
+      trailing={
+        <LinearGradient
+          colors={goldGradient.colors}
+          start={goldGradient.start}
+          end={goldGradient.end}
+          style={styles.badge}
+        >
+          <Icon name="flask-outline" size={styles.headerIconSize} color={colors.onAccent} />
+        </LinearGradient>
+      }
+    />
   )
 }
 
@@ -213,22 +211,14 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       page: { flex: 1, backgroundColor: colors.background },
-      header: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: s.w(20),
-        paddingVertical: s.h(10),
-      },
-      headerButton: {
-        width: s.r(42),
-        height: s.r(42),
-        borderRadius: s.r(21),
+      header: { paddingHorizontal: s.w(20), paddingVertical: s.h(10) },
+      badge: {
+        width: s.r(sizes.headerButton),
+        height: s.r(sizes.headerButton),
+        borderRadius: s.r(sizes.headerButton / 2),
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: colors.surface,
-        overflow: 'hidden',
       },
-      headerTitles: { flex: 1, alignItems: 'center' },
       headerOver: { color: colors.mutedText, fontSize: s.sp(12) },
       headerTitle: { color: colors.accent, fontSize: s.sp(17), fontWeight: '800' },
       body: { paddingHorizontal: s.w(20), paddingTop: s.h(8), gap: s.h(16) },

@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { Pressable, StyleSheet, Switch, View } from 'react-native'
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -49,6 +49,7 @@ export const AlertCard = memo(function AlertCard({ alert, onToggle, onRemove }: 
           onValueChange={() => onToggle(id)}
           trackColor={{ true: colors.accent, false: colors.field }}
           thumbColor={isActive ? colors.text : colors.mutedText}
+          {...webThumb}
           style={styles.switch}
         />
         <View style={styles.fill} />
@@ -79,6 +80,9 @@ export const AlertCard = memo(function AlertCard({ alert, onToggle, onRemove }: 
     </View>
   )
 })
+
+// react-native-web draws the thumb of a switch that is on in its own colour unless told.
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: colors.text } as object) : {}
 
 function makeStyles(s: DesignScale) {
   return {

@@ -6,9 +6,6 @@ import path from 'node:path'
 const root = path.resolve(__dirname, '..')
 const ports: number[] = []
 
-// The bundler refuses to start under a test's NODE_ENV; the script is run as a user runs it.
-const { NODE_ENV: _nodeEnv, JEST_WORKER_ID: _worker, ...userEnv } = process.env
-
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer()
@@ -79,7 +76,14 @@ describe('npm start', () => {
       ports.push(apiPort, webPort)
       const start = spawn(process.execPath, ['scripts/start.mjs', '--port', String(webPort)], {
         cwd: root,
-        env: { ...userEnv, API_PORT: String(apiPort), CI: '1', BROWSER: 'none' },
+        // The bundler refuses to start under the test's NODE_ENV; the script runs as a user runs it.
+        env: {
+          ...process.env,
+          NODE_ENV: 'development',
+          API_PORT: String(apiPort),
+          CI: '1',
+          BROWSER: 'none',
+        },
         stdio: 'ignore',
       })
       const exited = new Promise<number | null>((resolve) => start.once('exit', resolve))

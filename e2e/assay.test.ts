@@ -123,6 +123,25 @@ describe('laboratory', () => {
     await waitForPath(page, `/assay/detail/${tests[0]!.tracking_code}`)
   })
 
+  it('reloads the list on a pull, keeping the cards meanwhile', async () => {
+    const { page } = await open('/assay')
+    await page.getByTestId('assay-card-Q47-64289').waitFor()
+    assert.equal((await control.requests({ method: 'GET', path: '/assay/my-tests' })).length, 1)
+    await control.setLatency(1000, { path: '/assay/my-tests' })
+    const box = await page.getByTestId('assay-list').boundingBox()
+    assert.ok(box)
+    await page.mouse.move(box.x + box.width / 2, box.y + 60)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 12 })
+    await page.mouse.up()
+    await page.getByTestId('refresh-indicator').waitFor()
+    await page.getByTestId('assay-card-Q47-64289').waitFor()
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' })
+    assert.equal((await control.requests({ method: 'GET', path: '/assay/my-tests' })).length, 2)
+    // The pull began on a card and opened nothing.
+    assert.equal(new URL(page.url()).pathname, '/assay')
+  })
+
   it('shows the scan screen without a camera, and its back button returns', async () => {
     const { page } = await open('/assay/track')
     await page.getByText('اسکن QR / بارکد').click()

@@ -33,14 +33,14 @@ describe('app frame', () => {
     await context.close()
   })
 
-  for (const [path, id] of [
-    ['/shop/12', 'id: 12'],
-    ['/shop/abc', 'id: 0'],
+  // The product 12 of the local server's seed, and the id 0 that no product has.
+  for (const [path, shown] of [
+    ['/shop/12', 'سکه پارسیان'],
+    ['/shop/abc', 'محصول پیدا نشد'],
   ] as const) {
     it(`opens the product screen at ${path}`, async () => {
-      const { context, page } = await openApp(browser, path)
-      await page.getByText('ShopProductScreen').waitFor()
-      await page.getByText(id, { exact: true }).waitFor()
+      const { context, page } = await openSignedIn(browser, path)
+      await page.getByText(shown, { exact: true }).first().waitFor()
       assert.equal(new URL(page.url()).pathname, path)
       await context.close()
     })

@@ -50,33 +50,34 @@ function holdOnce(path: string, points: number[]): () => void {
   return () => release()
 }
 
-/** Resolves once the server has received `count` requests on `path`. */
+/** Resolves once the server has received `count` requests on `path` (the test's time-out bounds it). */
 async function requested(path: string, count = 1): Promise<void> {
-  for (let waited = 0; paths().filter((p) => p === path).length < count; waited += 5) {
-    if (waited > 1000) throw new Error(`${path} was not requested ${count} times: ${paths()}`)
-    await sleep(5)
-  }
+  while (paths().filter((p) => p === path).length < count) await sleep(5)
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Resolves once the state meets `predicate`; fails the test after a second. */
+/** Resolves once the state meets `predicate`; the test's time-out bounds the wait, not a timer. */
 function until(predicate: (state: PricesState) => boolean): Promise<PricesState> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const check = () => {
       const state = provider.getState()
-      if (!predicate(state)) return false
-      clearTimeout(timer)
+      if (!predicate(state)) return
       stop()
       resolve(state)
-      return true
     }
-    const timer = setTimeout(() => {
-      stop()
-      reject(new Error(`state never matched: ${JSON.stringify(provider.getState())}`))
-    }, 1000)
     const stop = provider.subscribe(check)
     check()
+  })
+}
+
+/** Resolves at the next change of the state. */
+function nextChange(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = provider.subscribe(() => {
+      stop()
+      resolve()
+    })
   })
 }
 
@@ -148,19 +149,19 @@ describe('pricesProvider', () => {
   })
 
   it('keeps a flat sparkline where a history fails, and still loads the later ones', async () => {
-    listing(quote('A'), quote('B'), quote('C'), quote('D'))
-    histories({ A: [1], C: [3] })
+    listing(quote('A'), quote('B'), quote('C'), quote('D'), quote('E'))
+    histories({ A: [1], C: [3], E: [5] })
     server.route('GET', '/prices/history/B/week', { status: 500, body: 'down' })
     server.route('GET', '/prices/history/D/week', ok({ points: [1, null] }))
 
-    await until((s) => s.prices[2]?.sparkline.length === 1)
-    await requested('/prices/history/D/week')
-    await sleep(20)
+    // One history at a time: once E's has landed, D's reply has been dealt with.
+    await until((s) => s.prices[4]?.sparkline.length === 1)
     expect(sparklines(provider.getState())).toEqual([
       ['A', [1]],
       ['B', []],
       ['C', [3]],
       ['D', []],
+      ['E', [5]],
     ])
     expect(provider.getState().error).toBeNull()
   })
@@ -170,8 +171,8 @@ describe('pricesProvider', () => {
     let calls = 0
     server.route('GET', '/prices/history/A/week', () => ok({ points: [++calls] }))
 
-    await until(() => calls === 2)
-    await sleep(20)
+    await until((s) => s.prices[0]?.sparkline[0] === 2)
+    expect(calls).toBe(2)
     expect(provider.getState().prices.map((p) => [p.title, p.sparkline])).toEqual([
       ['first', [2]],
       ['second', []],
@@ -189,10 +190,12 @@ describe('pricesProvider', () => {
     await provider.getState().load()
     expect(provider.getState().prices.map((p) => p.title)).toEqual(['new B', 'C'])
     await until((s) => s.prices.every((p) => p.sparkline.length > 0))
+    // The old loop's one landing: A is gone from the list, B's second history patches it.
+    const landed = nextChange()
     releaseA()
 
-    await requested('/prices/history/B/week', 2)
-    await sleep(20)
+    await landed
+    expect(paths().filter((p) => p === '/prices/history/B/week')).toHaveLength(2)
     expect(provider.getState().prices.map((p) => [p.title, p.sparkline])).toEqual([
       ['new B', [2]],
       ['C', [3]],
@@ -240,8 +243,6 @@ describe('pricesProvider', () => {
 
     provider.reset()
     releaseA()
-    await sleep(30)
-    expect(paths()).toEqual(['/prices', '/prices/history/A/week'])
 
     expect(provider.getState()).toMatchObject({ prices: [], loading: true })
     const reloaded = await until((s) => s.prices[1]?.sparkline.length === 1)
@@ -249,6 +250,13 @@ describe('pricesProvider', () => {
       ['A', [1]],
       ['B', [2]],
     ])
-    expect(paths().filter((p) => p === '/prices')).toHaveLength(2)
+    // The stopped loop asked for no B of its own, before or during the fresh load.
+    expect(paths()).toEqual([
+      '/prices',
+      '/prices/history/A/week',
+      '/prices',
+      '/prices/history/A/week',
+      '/prices/history/B/week',
+    ])
   })
 })

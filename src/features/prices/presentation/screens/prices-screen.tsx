@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react'
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { memo, useEffect, useState } from 'react'
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
 import { paths } from '@/app/paths'
@@ -86,25 +86,29 @@ function Header({ onShowAll }: { onShowAll: () => void }) {
 }
 
 /**
- * The live claim and the time of the last load. After a failed load the cards are not live: the
- * pill says so, the line keeps the time of the data shown (none before any load), and with cards
- * on screen the failure and a retry are offered here.
+ * The live claim and the time of the last load. After a failed load the cards are not live until
+ * a load succeeds (a retry still running changes nothing): the pill says so, the line keeps the
+ * time of the data shown (none before any load), and with cards on screen the failure and a retry
+ * are offered here.
  */
 function LiveStatusCard({ offersRetry }: { offersRetry: boolean }) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   const error = usePricesStore((st) => st.error)
   const lastUpdated = usePricesStore((st) => st.lastUpdated)
-  const failed = error !== null
-  const tone = failed ? colors.fall : colors.success
-  const dateLine = failed && lastUpdated === null ? null : shamsiDateLine(lastUpdated ?? new Date())
+  // The data a failure was seen over; a success brings a new time of update.
+  const [failedOver, setFailedOver] = useState<Date | null | undefined>(undefined)
+  if (error !== null && failedOver !== lastUpdated) setFailedOver(lastUpdated)
+  const stale = error !== null || (failedOver !== undefined && failedOver === lastUpdated)
+  const tone = stale ? colors.fall : colors.success
+  const dateLine = stale && lastUpdated === null ? null : shamsiDateLine(lastUpdated ?? new Date())
   return (
     <View style={styles.liveCard} testID="live-status">
       <View style={styles.liveRow}>
         <View style={[styles.livePill, { backgroundColor: withAlpha(tone, 0.15) }]}>
           <View style={[styles.liveDot, { backgroundColor: tone }]} />
           <AppText style={[styles.liveText, { color: tone }]} testID="live-pill">
-            {failed ? priceTexts.stale : priceTexts.live}
+            {stale ? priceTexts.stale : priceTexts.live}
           </AppText>
         </View>
         {dateLine !== null && (
@@ -116,7 +120,7 @@ function LiveStatusCard({ offersRetry }: { offersRetry: boolean }) {
           </View>
         )}
       </View>
-      {failed && offersRetry && (
+      {error !== null && offersRetry && (
         <View style={styles.staleRow}>
           <AppText style={styles.staleMessage}>{error}</AppText>
           <Pressable
@@ -172,53 +176,36 @@ interface ChipProps {
 
 const CHIP_MS = 150
 
-/** A category chip whose fill and outline move to the selected look over 150 ms. */
+/**
+ * A category chip. The selected look (gold-tinted fill, thicker gold outline) is a layer over the
+ * plain one that fades in and out over 150 ms, on the native driver where there is one.
+ */
 const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0))
-  const first = useRef(true)
+  const [shown] = useState(() => new Animated.Value(active ? 1 : 0))
   useEffect(() => {
-    if (first.current) {
-      first.current = false
-      return
-    }
-    const animation = Animated.timing(progress, {
+    const animation = Animated.timing(shown, {
       toValue: active ? 1 : 0,
       duration: CHIP_MS,
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     })
     animation.start()
     return () => animation.stop()
-  }, [active, progress])
+  }, [active, shown])
   const tint = active ? colors.accent : colors.text
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
       onPress={onPress}
+      style={styles.chip}
     >
-      <Animated.View
-        style={[
-          styles.chip,
-          {
-            backgroundColor: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.surface, withAlpha(colors.accent, 0.15)],
-            }),
-            borderColor: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.border, colors.accent],
-            }),
-            borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
-          },
-        ]}
-      >
-        <View style={[styles.chipIcon, { backgroundColor: withAlpha(tint, 0.12) }]}>
-          <Icon name={icon} size={s.r(12)} color={tint} />
-        </View>
-        <AppText style={[styles.chipLabel, { color: tint }]}>{label}</AppText>
-      </Animated.View>
+      <Animated.View pointerEvents="none" style={[styles.chipSelected, { opacity: shown }]} />
+      <View style={[styles.chipIcon, { backgroundColor: withAlpha(tint, 0.12) }]}>
+        <Icon name={icon} size={s.r(12)} color={tint} />
+      </View>
+      <AppText style={[styles.chipLabel, { color: tint }]}>{label}</AppText>
     </Pressable>
   )
 })
@@ -408,6 +395,18 @@ function makeStyles(s: DesignScale) {
       paddingHorizontal: s.w(12),
       paddingVertical: s.h(7),
       borderRadius: radii.pill,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    chipSelected: {
+      ...StyleSheet.absoluteFillObject,
+      // Over the plain outline, which it covers.
+      margin: -1,
+      borderRadius: radii.pill,
+      borderWidth: 1.5,
+      borderColor: colors.accent,
+      backgroundColor: withAlpha(colors.accent, 0.15),
     },
     chipIcon: {
       width: s.r(20),

@@ -68,6 +68,8 @@ export function RefreshableScrollView({
       const dy = event.clientY - start.y
       travelled = Math.max(travelled, Math.abs(dy))
       distance = dy > 0 && node.scrollTop <= 0 ? Math.min(PULL_MAX, dy * RESISTANCE) : 0
+      // A mouse pull selects no text, so the next press does not drag a selection away.
+      if (distance > 0) window.getSelection()?.removeAllRanges()
       setPull(distance)
     }
     const onUp = (event: PointerEvent) => {
@@ -82,6 +84,10 @@ export function RefreshableScrollView({
       distance = 0
       setPull(0)
     }
+    // A picture or a selection pressed at the top pulls rather than being dragged away.
+    const onDragStart = (event: DragEvent) => {
+      if (start) event.preventDefault()
+    }
     const onClick = (event: MouseEvent) => {
       if (travelled < TAP_SLOP) return
       travelled = 0
@@ -93,6 +99,7 @@ export function RefreshableScrollView({
     node.addEventListener('scroll', setTouchAction, { passive: true })
     node.addEventListener('pointerdown', onDown)
     node.addEventListener('click', onClick, true)
+    node.addEventListener('dragstart', onDragStart)
     window.addEventListener('pointermove', onMove)
     window.addEventListener('pointerup', onUp)
     window.addEventListener('pointercancel', onCancel)
@@ -100,6 +107,7 @@ export function RefreshableScrollView({
       node.removeEventListener('scroll', setTouchAction)
       node.removeEventListener('pointerdown', onDown)
       node.removeEventListener('click', onClick, true)
+      node.removeEventListener('dragstart', onDragStart)
       window.removeEventListener('pointermove', onMove)
       window.removeEventListener('pointerup', onUp)
       window.removeEventListener('pointercancel', onCancel)

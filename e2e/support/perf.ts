@@ -50,13 +50,21 @@ export async function measureLongTasks(
   return { longTasks: durations.length, longestMs: Math.round(Math.max(0, ...durations)) }
 }
 
-/** Scrolls the element under `testID` to its end in steps, one frame apart, as a finger would. */
-export async function scrollThrough(page: Page, testID: string, steps = 20): Promise<void> {
+/**
+ * Scrolls the element under `testID` to its end in steps, one frame apart, as a finger would;
+ * `direction` -1 scrolls the other way (up, or to the older items of an inverted list).
+ */
+export async function scrollThrough(
+  page: Page,
+  testID: string,
+  steps = 20,
+  direction: 1 | -1 = 1,
+): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox()
   if (!box) throw new Error(`${testID} is not on the page`)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < steps; i += 1) {
-    await page.mouse.wheel(0, box.height / 2)
+    await page.mouse.wheel(0, (direction * box.height) / 2)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
   }
 }

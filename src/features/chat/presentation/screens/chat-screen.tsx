@@ -120,6 +120,9 @@ export function ChatScreen() {
             renderItem={renderBubble}
             ListHeaderComponent={isTyping ? TypingIndicator : null}
             contentContainerStyle={styles.list}
+            initialNumToRender={6}
+            maxToRenderPerBatch={3}
+            windowSize={5}
             keyboardShouldPersistTaps="handled"
           />
         )}

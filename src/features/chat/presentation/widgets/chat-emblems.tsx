@@ -18,7 +18,8 @@ function LogoOrIcon({ size, fallbackSize }: { size: number; fallbackSize: number
       resizeMode="contain"
       accessibilityIgnoresInvertColors
       onError={() => setFailed(true)}
-      style={{ width: size, height: size }}
+      // Corners of 0.22 of the side, as the app logo has everywhere.
+      style={{ width: size, height: size, borderRadius: size * 0.22 }}
     />
   )
 }

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react'
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native'
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -36,9 +44,15 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
   const text = useRef('')
   // Redraws only when the trimmed text turns empty or not, not on every key.
   const [hasText, setHasText] = useState(false)
+  // The field grows with its text from one line to four, on the web as on the phone. The web
+  // build measures by reading the field's scroll height, which lays out the whole page at once:
+  // not while the screen opens, only once there is text to measure.
+  const [contentHeight, setContentHeight] = useState(0)
+  const measured = Platform.OS !== 'web' || hasText
   const track = (next: string) => {
     text.current = next
     setHasText(next.trim() !== '')
+    if (next === '') setContentHeight(0)
   }
   useImperativeHandle(ref, () => ({
     text: () => text.current,
@@ -48,8 +62,6 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
     },
   }))
 
-  // The field grows with its text from one line to four, on the web as on the phone.
-  const [contentHeight, setContentHeight] = useState(0)
   const height = Math.min(styles.maxHeight, Math.max(styles.minHeight, contentHeight))
 
   const active = hasText && !busy
@@ -65,8 +77,11 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={onSend}
+        onKeyPress={Platform.OS === 'web' ? (e) => sendOnEnter(e, onSend) : undefined}
         onChangeText={track}
-        onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        onContentSizeChange={
+          measured ? (e) => setContentHeight(e.nativeEvent.contentSize.height) : undefined
+        }
         style={[styles.field, { height }]}
       />
       <Pressable
@@ -97,6 +112,20 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
     </View>
   )
 })
+
+/**
+ * The browser's Enter in a field of several lines: sends instead of breaking the line (Shift+Enter
+ * still breaks it), as the phone's send key does; the web build submits only by blurring.
+ */
+function sendOnEnter(e: NativeSyntheticEvent<TextInputKeyPressEventData>, onSend: () => void) {
+  const key = e.nativeEvent as TextInputKeyPressEventData & {
+    shiftKey?: boolean
+    isComposing?: boolean
+  }
+  if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return
+  e.preventDefault()
+  onSend()
+}
 
 function makeStyles(s: DesignScale) {
   const fontSize = s.sp(14)

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict'
+import { after, afterEach, before, beforeEach, describe, it, type TestContext } from 'node:test'
+
+import { type Browser, type BrowserContext } from 'playwright-core'
+
+import { ControlClient } from '../server/src/control-client'
+import { API_URL, launchBrowser, openSignedIn } from './support/browser'
+import { measureLongTasks, scrollThrough } from './support/perf'
+
+const control = new ControlClient(API_URL)
+
+/** The stored conversation of the account, as the server lists it. */
+async function history(token: string): Promise<{ role: string; content: string }[]> {
+  const reply = await fetch(`${API_URL}/api/v1/chat/history`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  })
+  return ((await reply.json()) as { data: { messages: { role: string; content: string }[] } }).data
+    .messages
+}
+
+describe('advisor chat', () => {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  let problems: string[] = []
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await control.reset()
+    problems = []
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = undefined
+    assert.deepEqual(problems, [], 'the page logged errors')
+  })
+
+  /** Opens `path` signed in, loaded again with every console error and exception recorded. */
+  async function open(path: string, phone?: string) {
+    const opened = await openSignedIn(browser, path, phone)
+    context = opened.context
+    opened.page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text())
+    })
+    opened.page.on('pageerror', (e) => problems.push(String(e)))
+    await opened.page.reload()
+    return opened
+  }
+
+  it("sends a suggestion, shows the typing dots, then the server's reply with its bold text", async () => {
+    // A new account: no stored conversation, so the welcome view stays.
+    const { page, token } = await open('/chat', '09139998877')
+    await page.getByText('سلام 👋').waitFor()
+    const suggestion = page.getByTestId('chat-suggestion').first()
+    const question = (await suggestion.innerText()).trim()
+    await control.setLatency(600, { method: 'POST', path: '/chat' })
+
+    await suggestion.click()
+    await page.getByTestId('chat-bubble-user').getByText(question).waitFor()
+    await page.getByTestId('chat-typing').waitFor()
+    await page.getByTestId('chat-typing').waitFor({ state: 'detached' })
+
+    const reply = (await history(token)).at(-1)
+    assert.equal(reply?.role, 'assistant')
+    const bold = /\*\*(.+?)\*\*/.exec(reply.content)?.[1]
+    assert.ok(bold, 'the reply holds bold text')
+    const bubble = page.getByTestId('chat-bubble-assistant').last()
+    const span = bubble.getByText(bold, { exact: true }).first()
+    await span.waitFor()
+    assert.equal(await span.evaluate((e) => getComputedStyle(e).fontWeight), '800')
+    assert.ok(!(await bubble.innerText()).includes('**'))
+  })
+
+  it('goes back to the welcome view first, then leaves', async () => {
+    const { page } = await open('/home')
+    await page.getByTestId('home-robot').click()
+    await page.waitForURL((url) => url.pathname === '/chat')
+    // The seeded account's stored conversation replaces the welcome view.
+    await page.getByTestId('chat-list').waitFor()
+    await page.getByLabel('بازگشت').click()
+    await page.getByText('سلام علی جان 👋').waitFor()
+    await page.getByLabel('بازگشت').click()
+    await page.waitForURL((url) => url.pathname === '/home')
+  })
+
+  it('opens and scrolls a conversation of 500 messages in short tasks', async (t: TestContext) => {
+    await control.seedChat(500)
+    const { page } = await open('/home')
+    await page.getByTestId('home-robot').waitFor()
+    const opening = await measureLongTasks(page, async () => {
+      await page.getByTestId('home-robot').click()
+      await page.getByText('(پرسش ۲۵۰)').waitFor()
+    })
+    const scrolling = await measureLongTasks(page, () => scrollThrough(page, 'chat-list', 30, -1))
+    // Older messages came into view: the list is built as it scrolls.
+    const oldest = await page.evaluate(() => {
+      const turns = [...document.body.innerText.matchAll(/\(پرسش ([۰-۹]+)\)/g)].map((m) =>
+        Number(m[1]!.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))),
+      )
+      return Math.min(...turns)
+    })
+    assert.ok(oldest < 230, `the oldest question drawn is ${oldest}`)
+    t.diagnostic(`4x CPU: open ${JSON.stringify(opening)}, scroll ${JSON.stringify(scrolling)}`)
+    // Ceilings far below what drawing all 500 bubbles at once costs (seconds); the opening also
+    // holds the navigator's own push, which alone exceeds 50 ms at this throttle.
+    assert.ok(opening.longestMs < 400, JSON.stringify(opening))
+    assert.ok(scrolling.longestMs < 200, JSON.stringify(scrolling))
+  })
+})

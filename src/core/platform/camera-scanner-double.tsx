@@ -8,12 +8,14 @@ import { type CameraBackend, type CameraPreviewProps } from './camera-scanner'
  * mounted (the camera on) a test can make it start, fail or see codes.
  */
 export class CameraDouble implements CameraBackend {
-  permission: 'granted' | 'refused' = 'granted'
+  /** `broken`: the request itself fails, as on a device without a camera service. */
+  permission: 'granted' | 'refused' | 'broken' = 'granted'
   permissionRequests = 0
   private mounted: CameraPreviewProps | null = null
 
   readonly requestPermission = (): Promise<boolean> => {
     this.permissionRequests += 1
+    if (this.permission === 'broken') return Promise.reject(new Error('no camera service'))
     return Promise.resolve(this.permission === 'granted')
   }
 

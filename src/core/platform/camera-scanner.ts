@@ -33,7 +33,7 @@ export interface CameraBackend {
 }
 
 /** The reader reports at most one frame of codes in this time. */
-export const SCAN_INTERVAL_MS = 250
+const SCAN_INTERVAL_MS = 250
 
 let backend: CameraBackend = cameraBackend
 
@@ -72,17 +72,17 @@ export function useCameraScanner(onCodes: (texts: readonly string[]) => void): C
 
   useEffect(() => {
     released.current = false
-    let current = true
     platform.requestPermission().then(
       (granted) => {
-        if (!current) return
+        if (released.current) return
         if (granted) setPermitted(true)
         else setStatus('unavailable')
       },
-      () => current && setStatus('unavailable'),
+      () => {
+        if (!released.current) setStatus('unavailable')
+      },
     )
     return () => {
-      current = false
       released.current = true
     }
   }, [platform])

@@ -86,13 +86,14 @@ describe('AssayScanScreen', () => {
     expect(() => camera.see('Q47-1')).toThrow('the camera is off')
   })
 
-  it.each<[string, boolean]>([
-    ['the permission is refused', true],
-    ['the camera fails to start', false],
-  ])('explains when %s, and its back button closes with no value', async (_name, refused) => {
-    if (refused) camera.permission = 'refused'
+  it.each<[string, CameraDouble['permission']]>([
+    ['the permission is refused', 'refused'],
+    ['the permission cannot be asked', 'broken'],
+    ['the camera fails to start', 'granted'],
+  ])('explains when %s, and its back button closes with no value', async (_name, permission) => {
+    camera.permission = permission
     renderWithProviders(<AssayScanScreen />)
-    if (!refused) {
+    if (permission === 'granted') {
       await screen.findByTestId('camera-preview')
       act(() => camera.fail())
     }

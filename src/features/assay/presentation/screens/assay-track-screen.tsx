@@ -25,7 +25,7 @@ const MIN_CODE_LENGTH = 4
 const MAX_TYPED_LENGTH = 12
 
 /** The typed code in capitals, only A-Z, 0-9 and "-", at most 12 characters. */
-export const CODE_FORMATTERS: readonly InputFormatter[] = [
+const CODE_FORMATTERS: readonly InputFormatter[] = [
   (next) => next.toUpperCase(),
   (next) => next.replace(/[^A-Z0-9-]/g, ''),
   // A character past the limit is refused; a longer scanned code may still be shortened.

@@ -18,6 +18,7 @@ import {
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
+import { assaySummaryProvider, homeTrustScoreProvider } from '../providers/home-summary'
 import { HomeSparkline } from '../widgets/home-sparkline'
 import { homePalette } from '../widgets/home-style'
 import { HomeScreen } from './home-screen'
@@ -96,8 +97,9 @@ function requestsTo(path: string) {
 }
 
 async function renderHub() {
-  renderWithProviders(<HomeScreen />)
+  const rendered = renderWithProviders(<HomeScreen />)
   await waitFor(() => expect(requestsTo('/portfolio')).toBe(2))
+  return rendered
 }
 
 function tile(symbol: string) {
@@ -179,10 +181,10 @@ describe('HomeScreen', () => {
     expect(card.UNSAFE_getByType(SparklineDrawing).props).toMatchObject({ falling: true })
 
     const lab = within(screen.getByTestId('home-lab-card'))
-    expect(lab.getByText('۷ آزمایش امروز انجام شد')).toBeOnTheScreen()
+    expect(await lab.findByText('۷ آزمایش امروز انجام شد')).toBeOnTheScreen()
     expect(lab.getByText('آخرین کد ثبت شده: TRK-40213')).toBeOnTheScreen()
     // A score above 100 fills the bar and is shown as sent.
-    expect(screen.getByTestId('home-trust-score')).toHaveTextContent('۱۳۵')
+    await waitFor(() => expect(screen.getByTestId('home-trust-score')).toHaveTextContent('۱۳۵'))
     expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe('100%')
   })
 
@@ -245,13 +247,20 @@ describe('HomeScreen', () => {
     ['a score of 64', { '/trust-score': ok({ score: 64 }) }, '۷', '۶۴', '64%'],
   ])('%s', async (_name, overrides, count, score, bar) => {
     serveHub(overrides)
-    await renderHub()
-    await waitFor(() => expect(requestsTo('/trust-score')).toBe(1))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    const lab = within(screen.getByTestId('home-lab-card'))
-    expect(lab.getByText(`${count} آزمایش امروز انجام شد`)).toBeOnTheScreen()
-    expect(screen.getByTestId('home-trust-score')).toHaveTextContent(score)
-    expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe(bar)
+    const { queryClient } = await renderHub()
+    // Both summaries have answered, with a record or a failure (a dash shows before and after).
+    await waitFor(() => {
+      for (const { queryKey } of [assaySummaryProvider, homeTrustScoreProvider]) {
+        expect(queryClient.getQueryState(queryKey)?.status).not.toBe('pending')
+      }
+    })
+    expect(requestsTo('/trust-score')).toBe(1)
+    await waitFor(() => {
+      const lab = within(screen.getByTestId('home-lab-card'))
+      expect(lab.getByText(`${count} آزمایش امروز انجام شد`)).toBeOnTheScreen()
+      expect(screen.getByTestId('home-trust-score')).toHaveTextContent(score)
+      expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe(bar)
+    })
   })
 
   it('shrinks a price wider than its tile to fit, and never grows one', async () => {

@@ -23,6 +23,7 @@ import { PricesCompareScreen } from '@/features/prices/presentation/screens/pric
 import { PricesScreen } from '@/features/prices/presentation/screens/prices-screen'
 import { ShopProductScreen } from '@/features/shop/presentation/screens/shop-product-screen'
 import { ShopScreen } from '@/features/shop/presentation/screens/shop-screen'
+import { TrustScoreScreen } from '@/features/trust-score/presentation/screens/trust-score-screen'
 
 import { paths } from './paths'
 
@@ -96,7 +97,7 @@ export const routes: readonly RouteDefinition[] = [
   route({
     path: paths.trustScore,
     name: 'TrustScoreScreen',
-    screen: placeholder('TrustScoreScreen'),
+    screen: TrustScoreScreen,
   }),
   route({ path: paths.alerts, name: 'AlertsScreen', screen: AlertsScreen }),
   route({ path: paths.shop, name: 'ShopScreen', screen: ShopScreen }),

@@ -50,7 +50,10 @@ const RING = {
   ],
 }
 
-function serveProduct(products: Reply | unknown[], support: Reply = ok({ phone: '01133112233' })) {
+function serveProduct(
+  products: Reply | Parameters<typeof server.route>[2] | unknown[],
+  support: Reply = ok({ phone: '01133112233' }),
+) {
   server.route('GET', '/shop/products', Array.isArray(products) ? ok({ products }) : products)
   server.route('GET', '/support/info', support)
 }
@@ -142,6 +145,18 @@ describe('ShopProductScreen', () => {
     fireEvent.press(await screen.findByText('بازگشت'))
     expect(screen.getByText('محصول پیدا نشد')).toBeTruthy()
     expect(go).toHaveBeenCalledWith('/shop')
+  })
+
+  it('can be left while the product loads', async () => {
+    const held = heldReply(ok({ products: [RING] }))
+    serveProduct(held.route)
+    renderWithProviders(<ShopProductScreen id={7} />)
+    await act(() => held.received)
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    fireEvent.press(screen.getByLabelText('بازگشت'))
+    expect(go).toHaveBeenCalledWith('/shop')
+    held.release()
+    await screen.findByText('انگشتر سولیتر کلاسیک')
   })
 
   it.each<[string, Reply]>([

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -38,19 +38,27 @@ const leave = () => backOr(paths.shop)
 
 /** One product: picture, facts, the price of the chosen variant, details and the call button. */
 export function ShopProductScreen({ id }: { readonly id: number }) {
-  const styles = useScaledStyles(makeStyles)
   const product = useShopProduct(id)
   const phone = useShopPhone('product')
   const [selected, setSelected] = useState(0)
 
   if (loadFailed(product)) {
-    return <Failure onRetry={() => void product.refetch({ cancelRefetch: false })} />
+    return (
+      <PlainPage>
+        <LoadFailureView
+          message="خطا در بارگذاری محصول"
+          pill="outlined"
+          accentColor={shopColors.gold}
+          onRetry={() => void product.refetch({ cancelRefetch: false })}
+        />
+      </PlainPage>
+    )
   }
   if (!product.isSuccess) {
     return (
-      <View style={[styles.screen, styles.centre]}>
+      <PlainPage>
         <Spinner size={32} color={shopColors.gold} strokeWidth={3} />
-      </View>
+      </PlainPage>
     )
   }
   if (product.data === null) return <NotFound />
@@ -304,7 +312,8 @@ function NotFound() {
   )
 }
 
-function Failure({ onRetry }: { onRetry: () => void }) {
+/** The page while there is no product to draw: a back control over a centred body. */
+function PlainPage({ children }: { children: ReactNode }) {
   const styles = useScaledStyles(makeStyles)
   return (
     <PageFrame
@@ -320,14 +329,7 @@ function Failure({ onRetry }: { onRetry: () => void }) {
         />
       }
     >
-      <View style={[styles.screen, styles.centre]}>
-        <LoadFailureView
-          message="خطا در بارگذاری محصول"
-          pill="outlined"
-          accentColor={shopColors.gold}
-          onRetry={onRetry}
-        />
-      </View>
+      <View style={[styles.screen, styles.centre]}>{children}</View>
     </PageFrame>
   )
 }

@@ -118,7 +118,7 @@ function Catalogue({ products, category, onCategory, phone, instagram }: Catalog
   const chips = useMemo(() => availableCategories(products), [products])
   const shown = useMemo(() => productsIn(products, category), [products, category])
   // The grid is laid out in the app's column, which is narrower than the window on tablets.
-  const cellWidth = (Responsive.contentMaxWidth(s.windowWidth) - 2 * s.w(16) - GRID_GAP) / 2
+  const cellWidth = (Responsive.contentMaxWidth(s.windowWidth) - 2 * s.w(16) - s.w(GRID_GAP)) / 2
   const cellHeight = cellWidth / CELL_ASPECT
   const open = useCallback((id: number) => void appRouter.push(paths.shopProduct(id)), [])
   const renderItem = useCallback(
@@ -243,7 +243,7 @@ function makeStyles(s: DesignScale) {
     title: { color: shopColors.cream, fontSize: s.sp(18), fontWeight: '800', marginTop: s.h(2) },
     hairline: { height: 1 },
     list: { paddingHorizontal: s.w(16), paddingTop: s.h(16), paddingBottom: s.h(24) },
-    row: { gap: GRID_GAP, marginBottom: GRID_GAP },
+    row: { gap: s.w(GRID_GAP), marginBottom: s.h(GRID_GAP) },
     contact: { flexDirection: 'row', gap: s.w(10), marginBottom: s.h(14) },
     callCard: {
       flex: 1,

@@ -13,15 +13,16 @@ import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { isFullName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
-import { useFormRequest } from '../widgets/use-form-request'
+import { SIGN_IN_FAILED } from '../widgets/sign-in-failed'
 import { Icon } from '@/shared/widgets/icon'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 /** Asks a new user, or one without a name, for a first name and surname. */
 export function CompleteNameScreen() {
   const styles = useScaledStyles(makeStyles)
   const [name, setName] = useState('')
   const [error, setError] = useState<string | null>(null)
-  const { busy, run } = useFormRequest(setError)
+  const { busy, run } = useFormRequest(setError, SIGN_IN_FAILED)
 
   const valid = isFullName(name)
 

@@ -11,6 +11,7 @@ import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { SecondaryButton } from '@/shared/widgets/secondary-button'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { isFullName } from '../../domain/entities/app-user'
@@ -23,14 +24,14 @@ import {
 import { authProvider } from '../providers/auth-store'
 import { OptionTile } from '../widgets/option-tile'
 import { SectionLabel } from '../widgets/section-label'
-import { useFormRequest } from '../widgets/use-form-request'
+import { SIGN_IN_FAILED } from '../widgets/sign-in-failed'
 
 /** An optional capital range and investment goal, saved with the stored name. */
 export function InvestmentProfileScreen() {
   const styles = useScaledStyles(makeStyles)
   const [capital, setCapital] = useState<CapitalRange | null>(null)
   const [goal, setGoal] = useState<InvestmentGoal | null>(null)
-  const { busy, run } = useFormRequest(showError)
+  const { busy, run } = useFormRequest(showError, SIGN_IN_FAILED)
 
   const submit = async () => {
     if (capital === null || goal === null) return

@@ -15,12 +15,13 @@ import { backOr } from '@/shared/widgets/back-or-home'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { hasName } from '../../domain/entities/app-user'
 import { authProvider } from '../providers/auth-store'
 import { OTP_LENGTH, OtpCodeInput } from '../widgets/otp-code-input'
-import { SIGN_IN_FAILED, useFormRequest } from '../widgets/use-form-request'
+import { SIGN_IN_FAILED } from '../widgets/sign-in-failed'
 
 export const RESEND_AFTER_SECONDS = 120
 
@@ -31,7 +32,7 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
   const [code, setCode] = useState('')
   const [error, setError] = useState<string | null>(null)
   const { remaining, restart } = useCountdown(RESEND_AFTER_SECONDS)
-  const { busy, run } = useFormRequest(setError)
+  const { busy, run } = useFormRequest(setError, SIGN_IN_FAILED)
 
   const verify = async (entered: string) => {
     if (entered.length !== OTP_LENGTH) return

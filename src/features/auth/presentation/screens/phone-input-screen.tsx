@@ -15,10 +15,11 @@ import { PageFrame } from '@/shared/widgets/page-frame'
 import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { textAlignStart } from '@/shared/widgets/text-align'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
 import { GlowingLogo } from '../widgets/glowing-logo'
-import { useFormRequest } from '../widgets/use-form-request'
+import { SIGN_IN_FAILED } from '../widgets/sign-in-failed'
 import { Icon } from '@/shared/widgets/icon'
 
 const PHONE_LENGTH = 11
@@ -31,7 +32,7 @@ export function PhoneInputScreen() {
   const [phone, setPhone] = useState('')
   const [error, setError] = useState<string | null>(null)
   const [accepted, setAccepted] = useState(false)
-  const { busy, run } = useFormRequest(setError)
+  const { busy, run } = useFormRequest(setError, SIGN_IN_FAILED)
 
   const valid = isValidPhone(phone)
 

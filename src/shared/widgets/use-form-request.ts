@@ -3,14 +3,11 @@ import { useRef, useState } from 'react'
 import { errorMessage } from '@/core/error/error-message'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 
-/** What a sign-in screen shows for a failure that is not an `ApiException`. */
-export const SIGN_IN_FAILED = 'خطای غیرمنتظره در ورود. دوباره تلاش کنید.'
-
 /**
- * The request of a sign-in form: one at a time, busy while it runs, and no step after it once the
- * screen has left. `onFailure` gets the text to show.
+ * The request of a form: one at a time, busy while it runs, and no step after it once the screen
+ * has left. `onFailure` gets the text to show: an `ApiException`'s message, else `fallback`.
  */
-export function useFormRequest(onFailure: (message: string) => void) {
+export function useFormRequest(onFailure: (message: string) => void, fallback?: string) {
   const isOnDisplay = useOnDisplay()
   const [busy, setBusy] = useState(false)
   // Set at once, not at the next render: a second tap or a digit typed again while a request
@@ -29,7 +26,7 @@ export function useFormRequest(onFailure: (message: string) => void) {
     } catch (failure) {
       if (!isOnDisplay()) return
       setBusy(false)
-      onFailure(errorMessage(failure, SIGN_IN_FAILED))
+      onFailure(errorMessage(failure, fallback))
     } finally {
       inFlight.current = false
     }

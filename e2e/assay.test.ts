@@ -17,7 +17,6 @@ interface WireTest {
   tracking_code: string
   carat: number | null
   received_at: string
-  tested_at: string | null
   weight_received: number
 }
 

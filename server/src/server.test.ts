@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process'
 import { request } from 'node:http'
+import path from 'node:path'
 
 import { api, signIn, startTestServer, type TestServer } from './test-helpers'
 
@@ -140,27 +142,35 @@ describe('seed data', () => {
     }
   })
 
-  // Drawing the pictures is slow under the test transform (the server itself takes ~30 ms each).
+  // Against the server in a process of its own: inside jest's module sandbox the drawing is about
+  // ten times slower, so on a busy machine the in-process check outran its limit.
   it('serves every product image and article cover that the catalogue names', async () => {
-    const products = (await api(server.origin, 'GET', '/shop/products', { token })).json?.data
-      .products
-    const articles = (await api(server.origin, 'GET', '/education', { token })).json?.data.articles
-    const addresses = [
-      ...products
-        .filter((p: { image?: string }) => p.image)
-        .map((p: { image: string }) => `${server.origin}/storage${p.image}`),
-      ...articles
-        .filter((a: { cover_image: string | null }) => a.cover_image)
-        .map((a: { cover_image: string }) => a.cover_image),
-    ]
-    expect(addresses.length).toBeGreaterThan(10)
-    for (const address of addresses) {
-      const reply = await fetch(address)
-      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([
-        address,
-        200,
-        'image/png',
-      ])
+    const own = await startServerProcess()
+    try {
+      const { token: ownToken } = await signIn(own.origin, '09121234567')
+      const products = (await api(own.origin, 'GET', '/shop/products', { token: ownToken })).json
+        ?.data.products
+      const articles = (await api(own.origin, 'GET', '/education', { token: ownToken })).json?.data
+        .articles
+      const addresses: string[] = [
+        ...products
+          .filter((p: { image?: string }) => p.image)
+          .map((p: { image: string }) => `${own.origin}/storage${p.image}`),
+        ...articles
+          .filter((a: { cover_image: string | null }) => a.cover_image)
+          .map((a: { cover_image: string }) => a.cover_image),
+      ]
+      expect(addresses.length).toBeGreaterThan(10)
+      const served = await Promise.all(
+        addresses.map(async (address) => {
+          const reply = await fetch(address)
+          await reply.arrayBuffer()
+          return [address, reply.status, reply.headers.get('content-type')]
+        }),
+      )
+      expect(served).toEqual(addresses.map((address) => [address, 200, 'image/png']))
+    } finally {
+      await own.stop()
     }
   }, 30_000)
 
@@ -221,3 +231,33 @@ describe('seed data', () => {
     expect(next).not.toEqual(first)
   })
 })
+
+/** The local server as `npm run server` runs it, on a free port; `stop` ends its process group. */
+function startServerProcess(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const root = path.resolve(__dirname, '../..')
+  const tsx = path.join(path.dirname(require.resolve('tsx/package.json')), 'dist/cli.mjs')
+  const child = spawn(process.execPath, [tsx, 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, API_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  const stop = async () => {
+    try {
+      process.kill(-child.pid!, 'SIGTERM')
+    } catch {
+      // Already gone.
+    }
+    await exited
+  }
+  return new Promise((resolve, reject) => {
+    let output = ''
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString()
+      const origin = /Local API server on (http:\/\/[^/\s]+)/.exec(output)?.[1]
+      if (origin) resolve({ origin, stop })
+    })
+    child.once('exit', (code) => reject(new Error(`the server ended (${code}): ${output}`)))
+  })
+}

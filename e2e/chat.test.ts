@@ -55,7 +55,8 @@ describe('advisor chat', () => {
     const { page, token } = await open('/chat', '09139998877')
     await page.getByText('سلام 👋').waitFor()
     const suggestion = page.getByTestId('chat-suggestion').first()
-    const question = (await suggestion.innerText()).trim()
+    // Without the icon's glyph (a private-use character).
+    const question = (await suggestion.innerText()).replace(/\p{Co}/gu, '').trim()
     await control.setLatency(600, { method: 'POST', path: '/chat' })
 
     await suggestion.click()
@@ -70,7 +71,8 @@ describe('advisor chat', () => {
     const bubble = page.getByTestId('chat-bubble-assistant').last()
     const span = bubble.getByText(bold, { exact: true }).first()
     await span.waitFor()
-    assert.equal(await span.evaluate((e) => getComputedStyle(e).fontWeight), '800')
+    // Each weight is a family of its own.
+    assert.match(await span.evaluate((e) => getComputedStyle(e).fontFamily), /Vazirmatn-800/)
     assert.ok(!(await bubble.innerText()).includes('**'))
   })
 

@@ -20,8 +20,15 @@ async function start(context: BrowserContext): Promise<{ page: Page; fetches: Fe
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const fetches: Fetch[] = []
-  cdp.on('Network.responseReceived', ({ response }) => {
-    const cached = response.fromDiskCache || response.fromPrefetchCache || response.status === 304
+  // A memory-cache hit is told apart only by this event, which comes before its response.
+  const fromMemory = new Set<string>()
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromMemory.add(requestId))
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const cached =
+      fromMemory.has(requestId) ||
+      response.fromDiskCache ||
+      response.fromPrefetchCache ||
+      response.status === 304
     fetches.push({ url: response.url, network: !cached })
   })
   await cdp.send('Network.enable')

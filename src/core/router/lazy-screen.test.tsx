@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native'
+import { type ComponentType } from 'react'
+
+import { AppText } from '@/shared/widgets/app-text'
+
+import { LAZY_SCREEN_FAILED, lazyScreen } from './lazy-screen'
+
+function Greeting({ name }: { name: string }) {
+  return <AppText>{`سلام ${name}`}</AppText>
+}
+
+function deferred() {
+  let resolve!: (screen: ComponentType<{ name: string }>) => void
+  let reject!: (error: Error) => void
+  const promise = new Promise<ComponentType<{ name: string }>>((ok, fail) => {
+    resolve = ok
+    reject = fail
+  })
+  return { promise, resolve, reject }
+}
+
+describe('lazyScreen', () => {
+  it('stays blank until the code arrives, then draws the screen; later mounts draw at once', async () => {
+    const chunk = deferred()
+    const load = jest.fn(() => chunk.promise)
+    const Lazy = lazyScreen(load)
+
+    const first = render(<Lazy name="مریم" />)
+    expect(screen.queryByText('سلام مریم')).toBeNull()
+    await act(async () => chunk.resolve(Greeting))
+    expect(screen.getByText('سلام مریم')).toBeOnTheScreen()
+    first.unmount()
+
+    render(<Lazy name="علی" />)
+    expect(screen.getByText('سلام علی')).toBeOnTheScreen()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the failure view when the code does not arrive, and asks again on retry', async () => {
+    const attempts = [deferred(), deferred()]
+    let calls = 0
+    const load = jest.fn(() => attempts[calls++]!.promise)
+    const Lazy = lazyScreen(load)
+
+    render(<Lazy name="مریم" />)
+    await act(async () => attempts[0]!.reject(new Error('chunk failed')))
+    expect(screen.getByText(LAZY_SCREEN_FAILED)).toBeOnTheScreen()
+
+    fireEvent.press(screen.getByRole('button', { name: /تلاش دوباره/ }))
+    expect(screen.queryByText(LAZY_SCREEN_FAILED)).toBeNull()
+    await act(async () => attempts[1]!.resolve(Greeting))
+    expect(screen.getByText('سلام مریم')).toBeOnTheScreen()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react'
 import { Animated, Pressable, StyleSheet } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
+import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 
 const CHANGE_MS = 200
 
@@ -16,18 +16,7 @@ interface OptionTileProps {
 /** One choice of a single-choice list: a radio indicator at the start, the label at the end. */
 export function OptionTile({ label, selected, onPress }: OptionTileProps) {
   const styles = useScaledStyles(makeStyles)
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0))
-
-  useEffect(() => {
-    // Colours and border widths cannot run on the native driver.
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: CHANGE_MS,
-      useNativeDriver: false,
-    })
-    animation.start()
-    return () => animation.stop()
-  }, [progress, selected])
+  const progress = useSelectionProgress(selected, CHANGE_MS)
 
   const tileLook = {
     backgroundColor: progress.interpolate({

@@ -74,7 +74,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/app_logo.png',
-    lang: 'fa',
+    lang: 'fa-IR',
     name: 'طلا سوروان',
     backgroundColor: '#0A0A0A',
     themeColor: '#0A0A0A',

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
-import { colors } from '@/core/theme/colors'
 import { spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { backOrHome } from '@/shared/widgets/back-or-home'
 import { showDialog } from '@/shared/widgets/dialog'
+import { PageFrame } from '@/shared/widgets/page-frame'
 
 import { type ChatMessage } from '../../domain/entities/chat-message'
 import { chatProvider, useChatStore, type ChatState } from '../providers/chat-store'
@@ -27,7 +26,6 @@ import { TypingIndicator } from '../widgets/typing-indicator'
  */
 export function ChatScreen() {
   const styles = useScaledStyles(makeStyles)
-  const insets = useSafeAreaInsets()
   const name = useAuthStore((s) => s.user?.name ?? null)
   const messages = useChatStore((s) => s.messages)
   const isTyping = useChatStore((s) => s.isTyping)
@@ -102,35 +100,36 @@ export function ChatScreen() {
   )
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'web' ? undefined : 'padding'}
-      style={[styles.page, { paddingTop: insets.top }]}
-    >
-      <ChatHeader onBack={onBack} />
-      <View style={styles.body}>
-        {showWelcome || messages.length === 0 ? (
-          <ChatWelcome name={name} onSend={send} />
-        ) : (
-          <FlatList
-            ref={list}
-            testID="chat-list"
-            inverted
-            data={newestFirst}
-            keyExtractor={keyOf}
-            renderItem={renderBubble}
-            ListHeaderComponent={isTyping ? TypingIndicator : null}
-            contentContainerStyle={styles.list}
-            initialNumToRender={6}
-            maxToRenderPerBatch={3}
-            windowSize={5}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
-      </View>
-      <View style={[styles.inputArea, { paddingBottom: insets.bottom + styles.inputGap }]}>
-        <ChatInput ref={input} busy={isTyping} onSend={send} />
-      </View>
-    </KeyboardAvoidingView>
+    <PageFrame inset="none" header={<ChatHeader onBack={onBack} />}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        style={styles.fill}
+      >
+        <View style={styles.body}>
+          {showWelcome || messages.length === 0 ? (
+            <ChatWelcome name={name} onSend={send} />
+          ) : (
+            <FlatList
+              ref={list}
+              testID="chat-list"
+              inverted
+              data={newestFirst}
+              keyExtractor={keyOf}
+              renderItem={renderBubble}
+              ListHeaderComponent={isTyping ? TypingIndicator : null}
+              contentContainerStyle={styles.list}
+              initialNumToRender={6}
+              maxToRenderPerBatch={3}
+              windowSize={5}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </View>
+        <View style={styles.inputArea}>
+          <ChatInput ref={input} busy={isTyping} onSend={send} />
+        </View>
+      </KeyboardAvoidingView>
+    </PageFrame>
   )
 }
 
@@ -172,13 +171,14 @@ function openLeadGen(): void {
 }
 
 function makeStyles(s: DesignScale) {
-  return {
-    ...StyleSheet.create({
-      page: { flex: 1, backgroundColor: colors.background },
-      body: { flex: 1 },
-      list: { paddingHorizontal: s.w(spacing.pageSide), paddingVertical: s.h(12) },
-      inputArea: { paddingHorizontal: s.w(spacing.pageSide), paddingTop: s.h(8) },
-    }),
-    inputGap: s.h(10),
-  }
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    body: { flex: 1 },
+    list: { paddingHorizontal: s.w(spacing.pageSide), paddingVertical: s.h(12) },
+    inputArea: {
+      paddingHorizontal: s.w(spacing.pageSide),
+      paddingTop: s.h(8),
+      paddingBottom: s.h(10),
+    },
+  })
 }

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { sizes, spacing } from '@/core/theme/metrics'
+import { spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
-import { Icon } from '@/shared/widgets/icon'
+import { BackButton } from '@/shared/widgets/back-header'
 
 import { CHAT_TEXT } from '../chat-texts'
 import { MiniDiamondEmblem } from './chat-emblems'
@@ -14,17 +14,7 @@ export function ChatHeader({ onBack }: { onBack: () => void }) {
   const styles = useScaledStyles(makeStyles)
   return (
     <View style={styles.row}>
-      <Pressable
-        testID="chat-back"
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.back}
-      >
-        {/* Back points to the start side, the right in a right-to-left layout. */}
-        <Icon name="chevron-right" size={styles.iconSize} color={colors.text} />
-      </Pressable>
+      <BackButton onBack={onBack} testID="chat-back" />
       <View style={styles.gap} />
       <MiniDiamondEmblem />
       <View style={styles.titles}>
@@ -41,39 +31,26 @@ export function ChatHeader({ onBack }: { onBack: () => void }) {
 }
 
 function makeStyles(s: DesignScale) {
-  return {
-    ...StyleSheet.create({
-      row: {
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: s.w(spacing.pageSide),
-        paddingVertical: s.h(10),
-        borderBottomWidth: 1,
-        borderBottomColor: colors.border,
-      },
-      back: {
-        width: s.r(sizes.headerButton),
-        height: s.r(sizes.headerButton),
-        borderRadius: s.r(sizes.headerButton / 2),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: colors.surface,
-        borderWidth: 1,
-        borderColor: colors.border,
-      },
-      gap: { flex: 1 },
-      titles: { marginStart: s.w(10) },
-      title: { fontSize: s.sp(15), fontWeight: '700', color: colors.text },
-      status: { flexDirection: 'row', alignItems: 'center', marginTop: s.h(2) },
-      dot: {
-        width: s.r(7),
-        height: s.r(7),
-        borderRadius: s.r(3.5),
-        backgroundColor: colors.success,
-        marginEnd: s.w(5),
-      },
-      online: { fontSize: s.sp(11), color: colors.success },
-    }),
-    iconSize: s.r(sizes.headerIcon),
-  }
+  return StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: s.w(spacing.pageSide),
+      paddingVertical: s.h(10),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    gap: { flex: 1 },
+    titles: { marginStart: s.w(10) },
+    title: { fontSize: s.sp(15), fontWeight: '700', color: colors.text },
+    status: { flexDirection: 'row', alignItems: 'center', marginTop: s.h(2) },
+    dot: {
+      width: s.r(7),
+      height: s.r(7),
+      borderRadius: s.r(3.5),
+      backgroundColor: colors.success,
+      marginEnd: s.w(5),
+    },
+    online: { fontSize: s.sp(11), color: colors.success },
+  })
 }

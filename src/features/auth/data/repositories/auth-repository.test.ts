@@ -182,24 +182,37 @@ describe('AuthRepository user replies', () => {
   })
 
   it.each([
-    ['photo.PNG', 'avatar.png', 'image/png'],
-    ['photo.webp', 'avatar.webp', 'image/webp'],
-    ['photo.heic', 'avatar.jpeg', 'image/jpeg'],
-    ['photo.jpg', 'avatar.jpeg', 'image/jpeg'],
-    ['photo', 'avatar.jpeg', 'image/jpeg'],
-  ])('uploads %p as %p with the content type %p', async (fileName, name, type) => {
-    server.route('POST', '/auth/avatar', ok({ user: { ...USER, avatar: 'https://x/a.png' } }))
-    const blob = new Blob([new Uint8Array([1, 2, 3])])
-    const user = await setUp().repository.uploadAvatar({ uri: 'blob:x', fileName, blob })
+    ['photo.PNG', 'avatar.png', 'image/png', null],
+    ['photo.webp', 'avatar.webp', 'image/webp', null],
+    ['photo.heic', 'avatar.jpeg', 'image/jpeg', null],
+    ['photo.jpg', 'avatar.jpeg', 'image/jpeg', null],
+    ['photo', 'avatar.jpeg', 'image/jpeg', null],
+    ['photo.jpg', 'avatar.png', 'image/png', 'image/png'],
+    ['photo.jpg', 'avatar.heic', 'image/heic', 'image/HEIC'],
+    ['photo', 'avatar.gif', 'image/gif', 'image/gif'],
+    ['photo.png', 'avatar.jpeg', 'image/jpeg', 'image/jpg'],
+    ['photo.png', 'avatar.png', 'image/png', 'image/svg+xml'],
+  ])(
+    'uploads %p as %p with the content type %p (picker: %p)',
+    async (fileName, name, type, mimeType) => {
+      server.route('POST', '/auth/avatar', ok({ user: { ...USER, avatar: 'https://x/a.png' } }))
+      const blob = new Blob([new Uint8Array([1, 2, 3])])
+      const user = await setUp().repository.uploadAvatar({
+        uri: 'blob:x',
+        fileName,
+        blob,
+        mimeType,
+      })
 
-    expect(user.avatar).toBe('https://x/a.png')
-    const [request] = server.requests
-    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-    expect(request?.body).toContain(
-      `Content-Disposition: form-data; name="image"; filename="${name}"`,
-    )
-    expect(request?.body).toContain(`Content-Type: ${type}`)
-  })
+      expect(user.avatar).toBe('https://x/a.png')
+      const [request] = server.requests
+      expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+      expect(request?.body).toContain(
+        `Content-Disposition: form-data; name="image"; filename="${name}"`,
+      )
+      expect(request?.body).toContain(`Content-Type: ${type}`)
+    },
+  )
 })
 
 describe('AuthRepository.logout', () => {

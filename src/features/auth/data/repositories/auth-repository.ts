@@ -26,6 +26,8 @@ export interface AvatarFile {
   readonly fileName?: string | null
   /** The file's bytes, where the platform hands them over instead of a path (the web). */
   readonly blob?: Blob
+  /** The picture's own type as the picker reports it ("image/png"), where it does. */
+  readonly mimeType?: string | null
 }
 
 /** What the repository works with besides the client; the app's are the singletons. */
@@ -102,10 +104,14 @@ export class AuthRepository {
     })
   }
 
-  /** Uploads a picked image as the avatar; png and webp keep their type, all else goes as jpeg. */
+  /**
+   * Uploads a picked image as the avatar, under the picture's own type when the picker names one
+   * the server takes; otherwise png and webp by the name's extension, all else as jpeg.
+   */
   uploadAvatar(file: AvatarFile): Promise<AppUser> {
     return safeCall(async () => {
-      const type = imageType(file.blob ? (file.fileName ?? '') : file.uri)
+      const type =
+        reportedImageType(file.mimeType) ?? imageType(file.blob ? (file.fileName ?? '') : file.uri)
       const name = `avatar.${type}`
       const contentType = `image/${type}`
       const form = new FormData()
@@ -142,6 +148,16 @@ export class AuthRepository {
 function userOf(data: JsonMap, missing: string): AppUser {
   if (!isJsonObject(data.user)) throw new ApiException(missing, 500)
   return appUserFromJson(data.user)
+}
+
+const UPLOAD_TYPES = ['png', 'jpeg', 'webp', 'gif', 'heic'] as const
+type UploadType = (typeof UPLOAD_TYPES)[number]
+
+// "image/png" and the like, for the kinds of picture the server takes.
+function reportedImageType(mimeType: string | null | undefined): UploadType | null {
+  const subtype = /^image\/([a-z]+)$/i.exec(mimeType?.trim() ?? '')?.[1]?.toLowerCase()
+  const type = subtype === 'jpg' ? 'jpeg' : subtype
+  return (UPLOAD_TYPES as readonly string[]).includes(type ?? '') ? (type as UploadType) : null
 }
 
 // The part after the last "." of the path, lower-cased.

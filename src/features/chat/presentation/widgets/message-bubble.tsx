@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { memo } from 'react'
 import { I18nManager, StyleSheet, View, type ViewStyle } from 'react-native'
 
@@ -7,6 +6,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { MarkdownText } from '@/shared/widgets/markdown-text'
 
 import { type ChatMessage } from '../../domain/entities/chat-message'
+import { AssistantFill } from './assistant-fill'
 
 /**
  * Where a bubble sits: the user's on the right edge, the assistant's (and the typing indicator)
@@ -33,20 +33,11 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
       testID={user ? 'chat-bubble-user' : 'chat-bubble-assistant'}
       style={[styles.bubble, user ? styles.user : styles.assistant]}
     >
-      {user ? null : (
-        <LinearGradient
-          colors={ASSISTANT_FILL}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {user ? null : <AssistantFill />}
       <MarkdownText text={message.content} style={styles.text} />
     </View>
   )
 })
-
-const ASSISTANT_FILL = [withAlpha(colors.accent, 0.22), withAlpha(colors.accent, 0.08)] as const
 
 function makeStyles(s: DesignScale) {
   const bubble: ViewStyle = {

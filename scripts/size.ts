@@ -53,14 +53,19 @@ function files(dir: string, pattern: RegExp): string[] {
     .map((f) => join(dir, f))
 }
 
-/** The entry script that index.html loads, and every script of the build. */
+/** The scripts that index.html loads before anything draws, and every script of the build. */
 function webFigures(dist: string): Pick<Figures, 'webMain' | 'webMainGzip' | 'webAllJs'> {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entry = /<script src="([^"]+\.js)"/.exec(html)?.[1]
-  if (!entry) throw new Error(`no entry script in ${dist}/index.html`)
-  const main = readFileSync(join(dist, entry))
+  const entry = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) =>
+    readFileSync(join(dist, m[1]!)),
+  )
+  if (entry.length === 0) throw new Error(`no script in ${dist}/index.html`)
   const all = files(join(dist, '_expo'), /\.js$/).reduce((sum, f) => sum + statSync(f).size, 0)
-  return { webMain: main.length, webMainGzip: gzipSync(main, { level: 9 }).length, webAllJs: all }
+  return {
+    webMain: entry.reduce((sum, b) => sum + b.length, 0),
+    webMainGzip: entry.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+    webAllJs: all,
+  }
 }
 
 function hermesBytes(dist: string): number {
@@ -166,19 +171,34 @@ async function coldLoad(browser: Browser, url: string, settled?: RegExp) {
   }
 }
 
-async function webStart(browser: Browser, dist: string, settled?: RegExp) {
-  const port = await freePort()
-  const server: Server = await serveStatic(dist, port)
+interface Start {
+  readonly dist: string
+  /** The address at which the start counts as settled, after the first screen. */
+  readonly settled?: RegExp
+}
+
+/** Cold starts of each build, taken in turns so that both meet the same load on the machine. */
+async function webStarts(browser: Browser, starts: Start[]) {
+  const servers: Server[] = []
   try {
-    const loads = []
-    for (let i = 0; i < LOADS; i++)
-      loads.push(await coldLoad(browser, `http://127.0.0.1:${port}/`, settled))
-    return {
-      coldBytes: median(loads.map((l) => l.bytes)),
-      firstTextMs: median(loads.map((l) => l.firstText)),
+    const urls: string[] = []
+    for (const { dist } of starts) {
+      const port = await freePort()
+      servers.push(await serveStatic(dist, port))
+      urls.push(`http://127.0.0.1:${port}/`)
     }
+    const loads = starts.map(() => [] as { bytes: number; firstText: number }[])
+    for (let i = 0; i < LOADS; i++) {
+      for (const [k, start] of starts.entries()) {
+        loads[k]!.push(await coldLoad(browser, urls[k]!, start.settled))
+      }
+    }
+    return loads.map((l) => ({
+      coldBytes: median(l.map((x) => x.bytes)),
+      firstTextMs: median(l.map((x) => x.firstText)),
+    }))
   } finally {
-    server.close()
+    for (const server of servers) server.close()
   }
 }
 
@@ -211,8 +231,12 @@ async function main(): Promise<void> {
       })
       await waitFor(`http://127.0.0.1:${api.port}/api/v1/app/version`)
       browser = await launchBrowser()
-      Object.assign(figures.blank, await webStart(browser, join(work, 'blank-web')))
-      Object.assign(figures.app, await webStart(browser, join(work, 'app-web'), /\/auth\/phone/))
+      const [blankStart, appStart] = await webStarts(browser, [
+        { dist: join(work, 'blank-web') },
+        { dist: join(work, 'app-web'), settled: /\/auth\/phone/ },
+      ])
+      Object.assign(figures.blank, blankStart)
+      Object.assign(figures.app, appStart)
     }
     print(figures)
   } finally {
@@ -238,8 +262,8 @@ async function waitFor(url: string): Promise<void> {
 
 function print(figures: Record<'blank' | 'app', Figures>): void {
   const rows: [string, keyof Figures, string][] = [
-    ['web main JS', 'webMain', 'B'],
-    ['web main JS, gzip -9', 'webMainGzip', 'B'],
+    ['web JS loaded at start', 'webMain', 'B'],
+    ['web JS loaded at start, gzip -9', 'webMainGzip', 'B'],
     ['web JS, every chunk', 'webAllJs', 'B'],
     ['Android Hermes bundle', 'hermes', 'B'],
     ['bytes a cold web start downloads (median)', 'coldBytes', 'B'],

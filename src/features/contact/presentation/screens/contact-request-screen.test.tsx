@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
@@ -64,6 +64,16 @@ describe('ContactRequestScreen', () => {
     ])
     fireEvent.press(screen.getByTestId('contact-home'))
     expect(go).toHaveBeenCalledWith('/home')
+  })
+
+  it('fills the untouched fields once a start-up still reading the user has it', () => {
+    renderWithProviders(<ContactRequestScreen />)
+    fireEvent.changeText(screen.getByTestId('contact-name'), 'مریم')
+    act(() => signedInAs('علی احمدی'))
+    expect(screen.getByTestId('contact-name').props.value).toBe('مریم')
+    expect(screen.getByTestId('contact-phone').props.value).toBe('09121234567')
+    act(() => signedInAs('دیگری', '09350000000'))
+    expect(screen.getByTestId('contact-phone').props.value).toBe('09121234567')
   })
 
   it('keeps what was typed and shows the refusal in red', async () => {

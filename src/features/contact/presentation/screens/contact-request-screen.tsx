@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/app/paths'
@@ -53,6 +53,7 @@ export function ContactRequestScreen() {
   // Read once: later changes of the sign-in do not touch what the user may have typed.
   const [name, setName] = useState(() => authProvider.getState().user?.name ?? '')
   const [phone, setPhone] = useState(() => authProvider.getState().user?.phone ?? '')
+  useLateSignInFill(setName, setPhone)
   const [description, setDescription] = useState('')
   const [subject, setSubject] = useState<ContactSubject>('consultation')
   const [submitted, setSubmitted] = useState(false)
@@ -146,6 +147,26 @@ export function ContactRequestScreen() {
     </PageFrame>
   )
 }
+
+/**
+ * A page opened at its address shows before the start-up has read the user: the fields that are
+ * still empty take the user's name and phone once they arrive, and nothing after that.
+ */
+function useLateSignInFill(setName: SetText, setPhone: SetText) {
+  useEffect(() => {
+    if (authProvider.getState().stage !== 'unknown') return
+    const stop = authProvider.subscribe(({ stage, user }) => {
+      if (stage === 'unknown') return
+      stop()
+      if (!user) return
+      setName((typed) => (typed === '' ? (user.name ?? '') : typed))
+      setPhone((typed) => (typed === '' ? user.phone : typed))
+    })
+    return stop
+  }, [setName, setPhone])
+}
+
+type SetText = (update: (typed: string) => string) => void
 
 const SUBJECT_CHANGE_MS = 180
 

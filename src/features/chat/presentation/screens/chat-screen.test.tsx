@@ -119,6 +119,13 @@ describe('ChatScreen welcome view', () => {
     expect(screen.queryByText('خطا')).toBeNull()
   })
 
+  it('shows the refresh button alone for an empty list', async () => {
+    server.route('GET', '/chat/suggestions', ok({ suggestions: [] }))
+    renderWithProviders(<ChatScreen />)
+    expect(await screen.findByTestId('chat-suggestions-refresh')).toBeOnTheScreen()
+    expect(screen.queryByTestId('chat-suggestion')).toBeNull()
+  })
+
   it('keeps the suggestions on screen while new ones load, then replaces them', async () => {
     await openChat()
     const held = heldReply(ok({ suggestions: ['سوال تازه'] }))

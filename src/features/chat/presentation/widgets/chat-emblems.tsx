@@ -11,7 +11,16 @@ const logo = require('../../../../../assets/images/app_logo.png')
 /** The app's logo at `size`, or a gold icon of `fallbackSize` when the image cannot be loaded. */
 function LogoOrIcon({ size, fallbackSize }: { size: number; fallbackSize: number }) {
   const [failed, setFailed] = useState(false)
-  if (failed) return <Icon name="diamond-stone" size={fallbackSize} color={colors.accent} />
+  if (failed) {
+    return (
+      <Icon
+        name="diamond-stone"
+        size={fallbackSize}
+        color={colors.accent}
+        testID="chat-emblem-fallback"
+      />
+    )
+  }
   return (
     <Image
       source={logo}

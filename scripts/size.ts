@@ -28,6 +28,7 @@ import { launchBrowser } from './chromium'
 
 const root = resolve(__dirname, '..')
 const LOADS = 5
+const cacheDir = mkdtempSync(join(tmpdir(), 'size-cache-'))
 
 interface Figures {
   webMain: number
@@ -42,7 +43,8 @@ function exportApp(project: string, platform: 'web' | 'android', out: string, en
   const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', ...env },
+    // A bundler cache of this run's own: a shared one may hold another build's inlined settings.
+    env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...env },
   })
   if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${project}`)
 }
@@ -244,6 +246,7 @@ async function main(): Promise<void> {
     if (server?.pid !== undefined) process.kill(-server.pid, 'SIGTERM')
     rmSync(work, { recursive: true, force: true })
     rmSync(blank, { recursive: true, force: true })
+    rmSync(cacheDir, { recursive: true, force: true })
   }
 }
 

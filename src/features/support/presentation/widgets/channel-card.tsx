@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { colors, withAlpha } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+import { Icon } from '@/shared/widgets/icon'
+import { type IconName } from '@/shared/widgets/icon-name'
+import { LtrText } from '@/shared/widgets/ltr'
+
+/** One way to reach support: the whole card is the tap target; without `onPress` it is inert. */
+export function ChannelCard({
+  icon,
+  accent,
+  title,
+  value,
+  valueLtr = false,
+  actionLabel,
+  onPress,
+  testID,
+}: {
+  readonly icon: IconName
+  readonly accent: string
+  readonly title: string
+  readonly value: string
+  /** A number, an id or an address, kept left to right. */
+  readonly valueLtr?: boolean
+  readonly actionLabel: string
+  readonly onPress?: () => void
+  readonly testID?: string
+}) {
+  const styles = useScaledStyles(makeStyles)
+  const Value = valueLtr ? LtrText : AppText
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      android_ripple={{ color: withAlpha(accent, 0.12) }}
+      style={styles.card}
+      onPress={onPress}
+    >
+      <View style={[styles.badge, { backgroundColor: withAlpha(accent, 0.15) }]}>
+        <Icon name={icon} size={styles.iconSize} color={accent} />
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <Value testID={testID && `${testID}-value`} style={styles.value}>
+          {value}
+        </Value>
+      </View>
+      <View
+        style={[
+          styles.pill,
+          { backgroundColor: withAlpha(accent, 0.12), borderColor: withAlpha(accent, 0.4) },
+        ]}
+      >
+        <AppText style={[styles.pillText, { color: accent }]}>{actionLabel}</AppText>
+      </View>
+    </Pressable>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      card: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: s.w(12),
+        paddingHorizontal: s.w(14),
+        paddingVertical: s.h(12),
+        borderRadius: s.r(16),
+        borderWidth: 1,
+        borderColor: colors.border,
+        backgroundColor: colors.surface,
+        overflow: 'hidden',
+      },
+      badge: {
+        width: s.r(44),
+        height: s.r(44),
+        borderRadius: s.r(22),
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      texts: { flex: 1 },
+      title: { fontSize: s.sp(14), fontWeight: '700', color: colors.text },
+      value: { marginTop: s.h(4), fontSize: s.sp(13), color: colors.mutedText },
+      pill: {
+        paddingHorizontal: s.w(12),
+        paddingVertical: s.h(4),
+        borderRadius: s.r(999),
+        borderWidth: 1,
+      },
+      pillText: { fontSize: s.sp(12), fontWeight: '700' },
+    }),
+    iconSize: s.r(22),
+  }
+}

@@ -13,21 +13,18 @@ import { OtpVerifyScreen } from '@/features/auth/presentation/screens/otp-verify
 import { PhoneInputScreen } from '@/features/auth/presentation/screens/phone-input-screen'
 import { SplashScreen } from '@/features/auth/presentation/screens/splash-screen'
 import { HomeScreen } from '@/features/home/presentation/screens/home-screen'
+import { NotificationsScreen } from '@/features/notifications/presentation/screens/notifications-screen'
 import { isAsset, type Asset } from '@/features/portfolio/domain/entities/asset'
 import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
-import { EditProfileScreen } from '@/features/profile/presentation/screens/edit-profile-screen'
-import { ProfileScreen } from '@/features/profile/presentation/screens/profile-screen'
 import { PriceDetailScreen } from '@/features/prices/presentation/screens/price-detail-screen'
 import { PricesChartsScreen } from '@/features/prices/presentation/screens/prices-charts-screen'
 import { PricesCompareScreen } from '@/features/prices/presentation/screens/prices-compare-screen'
 import { PricesScreen } from '@/features/prices/presentation/screens/prices-screen'
 import { ShopProductScreen } from '@/features/shop/presentation/screens/shop-product-screen'
 import { ShopScreen } from '@/features/shop/presentation/screens/shop-screen'
-import { AboutScreen } from '@/features/support/presentation/screens/about-screen'
-import { SupportScreen } from '@/features/support/presentation/screens/support-screen'
 import { TrustScoreScreen } from '@/features/trust-score/presentation/screens/trust-score-screen'
 
 import { paths } from './paths'
@@ -91,10 +88,14 @@ export const routes: readonly RouteDefinition[] = [
     name: 'ContactRequestScreen',
     screen: ContactRequestScreen,
   }),
-  route({ path: paths.profile, name: 'ProfileScreen', screen: ProfileScreen }),
-  route({ path: paths.profileEdit, name: 'EditProfileScreen', screen: EditProfileScreen }),
-  route({ path: paths.support, name: 'SupportScreen', screen: SupportScreen }),
-  route({ path: paths.about, name: 'AboutScreen', screen: AboutScreen }),
+  route({ path: paths.profile, name: 'ProfileScreen', screen: placeholder('ProfileScreen') }),
+  route({
+    path: paths.profileEdit,
+    name: 'EditProfileScreen',
+    screen: placeholder('EditProfileScreen'),
+  }),
+  route({ path: paths.support, name: 'SupportScreen', screen: placeholder('SupportScreen') }),
+  route({ path: paths.about, name: 'AboutScreen', screen: placeholder('AboutScreen') }),
   route({
     path: paths.trustScore,
     name: 'TrustScoreScreen',
@@ -111,7 +112,7 @@ export const routes: readonly RouteDefinition[] = [
   route({
     path: paths.notifications,
     name: 'NotificationsScreen',
-    screen: placeholder('NotificationsScreen'),
+    screen: NotificationsScreen,
   }),
   route({ path: paths.assay, name: 'AssayListScreen', screen: AssayListScreen }),
   route({ path: paths.assayTrack, name: 'AssayTrackScreen', screen: AssayTrackScreen }),

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useMemo } from 'react'
+import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native'
+
+import { colors, withAlpha } from '@/core/theme/colors'
+import { sizes, spacing, typeScale } from '@/core/theme/metrics'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { Formatters } from '@/core/utils/formatters'
+import { useOnDisplay } from '@/core/utils/use-on-display'
+import { AppText } from '@/shared/widgets/app-text'
+import { BackHeader } from '@/shared/widgets/back-header'
+import { EmptyStateView } from '@/shared/widgets/empty-state-view'
+import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { PageFrame } from '@/shared/widgets/page-frame'
+import { RefreshableScrollView } from '@/shared/widgets/refreshable-scroll-view'
+import { showSnackBar } from '@/shared/widgets/snack-bar'
+import { Spinner } from '@/shared/widgets/spinner'
+
+import { type AppNotification } from '../../domain/entities/app-notification'
+import { notificationsProvider, useNotificationsStore } from '../providers/notifications-store'
+import { NotificationTile } from '../widgets/notification-tile'
+
+/** The user's notifications: tap reads one, a swipe deletes one, the header reads them all. */
+export function NotificationsScreen() {
+  const styles = useScaledStyles(makeStyles)
+  const isOnDisplay = useOnDisplay()
+  const items = useNotificationsStore((state) => state.items)
+  const unreadCount = useNotificationsStore((state) => state.unreadCount)
+  const loading = useNotificationsStore((state) => state.loading)
+  const error = useNotificationsStore((state) => state.error)
+  const loaded = useNotificationsStore((state) => state.loaded)
+  const keyOf = useMemo(() => keysOf(items), [items])
+
+  // A visit after a failed load tries again; a loaded list is shown as kept.
+  useEffect(() => notificationsProvider.getState().retryIfFailed(), [])
+
+  const sayIfRefused = useCallback(
+    (change: Promise<string | null>) =>
+      void change.then((message) => {
+        if (message !== null && isOnDisplay()) showSnackBar({ message, kind: 'error' })
+      }),
+    [isOnDisplay],
+  )
+  const onRead = useCallback(
+    (id: number) => sayIfRefused(notificationsProvider.getState().markRead(id)),
+    [sayIfRefused],
+  )
+  const onDismiss = useCallback(
+    (id: number) => sayIfRefused(notificationsProvider.getState().delete(id)),
+    [sayIfRefused],
+  )
+  const readAll = () => sayIfRefused(notificationsProvider.getState().markAllRead())
+
+  // A failed pull over a list it keeps says so; the list stays as it was.
+  const refresh = useCallback(async () => {
+    await notificationsProvider.getState().load()
+    const { error: failed, items: kept } = notificationsProvider.getState()
+    if (failed !== null && kept.length > 0 && isOnDisplay()) {
+      showSnackBar({ message: failed, kind: 'error' })
+    }
+  }, [isOnDisplay])
+  const retry = () => void notificationsProvider.getState().load()
+
+  const renderScroll = useCallback(
+    (props: ScrollViewProps) => <RefreshableScrollView {...props} onRefresh={refresh} />,
+    [refresh],
+  )
+  const renderTile = useCallback(
+    ({ item }: { item: AppNotification }) => (
+      <NotificationTile notification={item} onRead={onRead} onDismiss={onDismiss} />
+    ),
+    [onRead, onDismiss],
+  )
+
+  let body
+  if (items.length > 0) {
+    body = (
+      <FlatList
+        testID="notifications-list"
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderTile}
+        renderScrollComponent={renderScroll}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        showsVerticalScrollIndicator={false}
+      />
+    )
+  } else if (error !== null) {
+    body = <LoadFailureView message={error} onRetry={retry} />
+  } else if (loading || !loaded) {
+    body = (
+      <View testID="notifications-loading" style={styles.center}>
+        <Spinner size={styles.spinnerSize} color={colors.accent} />
+      </View>
+    )
+  } else {
+    body = (
+      <RefreshableScrollView onRefresh={refresh} contentContainerStyle={styles.emptyList}>
+        <View style={styles.emptyGap} />
+        <EmptyStateView
+          icon="bell-ring-outline"
+          iconOpacity={0.5}
+          title="اعلانی برای نمایش نیست"
+          message="اگر روی قیمت‌ها هشدار ثبت کرده باشید، در اینجا اطلاع‌رسانی می‌شود."
+        />
+      </RefreshableScrollView>
+    )
+  }
+
+  return (
+    <PageFrame
+      inset="none"
+      header={
+        <BackHeader
+          center={
+            <View style={styles.titleBlock}>
+              <AppText style={styles.title} numberOfLines={1}>
+                اعلانات
+              </AppText>
+              {unreadCount > 0 ? (
+                <AppText style={styles.count} testID="notifications-unread">
+                  {Formatters.toPersianDigits(String(unreadCount)) + ' خوانده‌نشده'}
+                </AppText>
+              ) : null}
+            </View>
+          }
+          trailing={
+            unreadCount >= 1 ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={readAll}
+                hitSlop={6}
+                style={styles.pill}
+                testID="notifications-read-all"
+              >
+                <AppText style={styles.pillText}>خواندن همه</AppText>
+              </Pressable>
+            ) : undefined
+          }
+        />
+      }
+    >
+      <View style={styles.body}>{body}</View>
+    </PageFrame>
+  )
+}
+
+/**
+ * Keys by id, so that a tile keeps its identity while others leave; an id the server sent twice
+ * gets its occurrence after the first.
+ */
+function keysOf(items: readonly AppNotification[]): (n: AppNotification) => string {
+  const keys = new Map<AppNotification, string>()
+  const seen = new Map<number, number>()
+  for (const n of items) {
+    const times = seen.get(n.id) ?? 0
+    seen.set(n.id, times + 1)
+    keys.set(n, times === 0 ? `notif-${n.id}` : `notif-${n.id}-${times + 1}`)
+  }
+  return (n) => keys.get(n) ?? `notif-${n.id}`
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      body: { flex: 1 },
+      list: {
+        paddingHorizontal: s.w(spacing.pageSide),
+        paddingTop: s.h(8),
+        paddingBottom: s.h(16),
+      },
+      emptyList: { flexGrow: 1 },
+      emptyGap: { height: s.h(120) },
+      center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+      titleBlock: { alignItems: 'center' },
+      title: {
+        color: colors.text,
+        fontSize: s.sp(typeScale.headerTitle.fontSize),
+        fontWeight: typeScale.headerTitle.fontWeight,
+      },
+      count: { color: colors.accent, fontSize: s.sp(12), marginTop: s.h(2) },
+      pill: {
+        height: s.r(sizes.headerButton) - s.h(6),
+        justifyContent: 'center',
+        paddingHorizontal: s.w(12),
+        borderRadius: s.r(999),
+        borderWidth: 1,
+        borderColor: withAlpha(colors.accent, 0.5),
+      },
+      pillText: { color: colors.accent, fontSize: s.sp(12), fontWeight: '700' },
+    }),
+    spinnerSize: s.r(32),
+  }
+}

@@ -1,0 +1,253 @@
+import { memo, useCallback, useEffect, useState } from 'react'
+import {
+  Animated,
+  I18nManager,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native'
+
+import { colors, withAlpha } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { AppText } from '@/shared/widgets/app-text'
+import { Icon } from '@/shared/widgets/icon'
+import { type IconName } from '@/shared/widgets/icon-name'
+import { textAlignStart } from '@/shared/widgets/text-align'
+
+import { type AppNotification } from '../../domain/entities/app-notification'
+import { timeAgo } from '../time-ago'
+
+export interface NotificationTileProps {
+  readonly notification: AppNotification
+  /** Called for an unread tile only. */
+  readonly onRead: (id: number) => void
+  /** Called once the swiped tile has slid out and its place has closed. */
+  readonly onDismiss: (id: number) => void
+}
+
+const SLIDE_MS = 200
+const COLLAPSE_MS = 300
+// A drag past this share of the width, or a flick this fast (px/ms), dismisses.
+const DISMISS_SHARE = 0.4
+const FLICK_SPEED = 0.5
+const nativeDriver = Platform.OS !== 'web'
+
+/**
+ * One notification: tap marks it read, a drag in the reading direction slides it out and then
+ * closes its place (the gap below it too), and only then it is deleted.
+ */
+export const NotificationTile = memo(function NotificationTile({
+  notification: n,
+  onRead,
+  onDismiss,
+}: NotificationTileProps) {
+  const styles = useScaledStyles(makeStyles)
+  const unread = n.readAt === null
+  const { height, swipe } = useSwipeAway(useCallback(() => onDismiss(n.id), [onDismiss, n.id]))
+  const time = timeAgo(n.createdAt)
+
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') swipe.dismiss()
+  }
+
+  return (
+    <Animated.View
+      style={[styles.slot, height !== null && { height, overflow: 'hidden' }]}
+      onLayout={swipe.layout}
+      testID={`notif-${n.id}`}
+    >
+      <View style={styles.strip}>
+        <Icon name="delete-outline" size={styles.deleteIcon} color={colors.error} />
+      </View>
+      <Animated.View
+        style={[styles.base, { transform: [{ translateX: swipe.offset }] }]}
+        {...swipe.responder.panHandlers}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: unread }}
+          accessibilityActions={DELETE_ACTIONS}
+          onAccessibilityAction={onAction}
+          onPress={unread ? () => onRead(n.id) : undefined}
+          style={[styles.tile, unread ? styles.unread : styles.read]}
+        >
+          <View style={styles.badge}>
+            <Icon name={typeIcon(n.type)} size={styles.typeIcon} color={colors.accent} />
+          </View>
+          <View style={styles.column}>
+            <View style={styles.top}>
+              <AppText style={styles.title}>{n.title}</AppText>
+              {unread ? <View style={styles.dot} testID="notif-dot" /> : null}
+              <View style={styles.fill} />
+              {time !== null ? <AppText style={styles.time}>{time}</AppText> : null}
+            </View>
+            {n.body !== null && n.body !== '' ? (
+              <AppText style={styles.body}>{n.body}</AppText>
+            ) : null}
+          </View>
+        </Pressable>
+      </Animated.View>
+    </Animated.View>
+  )
+})
+
+const DELETE_ACTIONS = [{ name: 'delete', label: 'حذف' }]
+
+function typeIcon(type: string): IconName {
+  switch (type) {
+    case 'alert':
+      return 'bell-ring-outline'
+    case 'chat':
+      return 'message-text-outline'
+    case 'promo':
+      return 'bullhorn-outline'
+    default:
+      return 'information-outline'
+  }
+}
+
+/**
+ * The swipe of one tile over react-native's own responder: only toward the reading direction's
+ * end (leftward in right-to-left), sliding back when let go short, else out and then closed.
+ */
+class SwipeAway {
+  readonly offset = new Animated.Value(0)
+  private onGone: () => void = () => undefined
+  private size = { width: 0, height: 0 }
+  private gone = false
+  // Leftward in the app's right-to-left layout.
+  private readonly toward = I18nManager.isRTL ? -1 : 1
+
+  constructor(private readonly showHeight: (height: Animated.Value) => void) {}
+
+  readonly responder = PanResponder.create({
+    // Claims a mostly sideways drag toward the dismissing end; vertical drags scroll the list.
+    onMoveShouldSetPanResponder: (_e, g) =>
+      !this.gone && g.dx * this.toward > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderMove: (_e, g) =>
+      this.offset.setValue(this.toward * Math.max(0, g.dx * this.toward)),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_e, g) => this.settle(g.dx, g.vx),
+    onPanResponderTerminate: () => this.settle(0, 0),
+  })
+
+  whenGone(onGone: () => void) {
+    this.onGone = onGone
+  }
+
+  readonly layout = (event: LayoutChangeEvent) => {
+    if (!this.gone) this.size = event.nativeEvent.layout
+  }
+
+  readonly dismiss = () => {
+    if (this.gone) return
+    this.gone = true
+    Animated.timing(this.offset, {
+      toValue: this.toward * Math.max(this.size.width, 1),
+      duration: SLIDE_MS,
+      useNativeDriver: nativeDriver,
+    }).start(() => this.closeUp())
+  }
+
+  private settle(dx: number, vx: number) {
+    const along = dx * this.toward
+    if (along > this.size.width * DISMISS_SHARE || vx * this.toward > FLICK_SPEED) {
+      this.dismiss()
+      return
+    }
+    Animated.timing(this.offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: nativeDriver,
+    }).start()
+  }
+
+  private closeUp() {
+    const place = new Animated.Value(this.size.height)
+    this.showHeight(place)
+    Animated.timing(place, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(
+      () => this.onGone(),
+    )
+  }
+}
+
+function useSwipeAway(onGone: () => void) {
+  const [height, setHeight] = useState<Animated.Value | null>(null)
+  const [swipe] = useState(() => new SwipeAway(setHeight))
+  useEffect(() => {
+    swipe.whenGone(onGone)
+  }, [swipe, onGone])
+  return { height, swipe }
+}
+
+function makeStyles(s: DesignScale) {
+  const radius = s.r(16)
+  return {
+    ...StyleSheet.create({
+      // The gap below belongs to the tile, so it closes with it.
+      slot: { paddingBottom: s.h(8) },
+      strip: {
+        ...StyleSheet.absoluteFill,
+        bottom: s.h(8),
+        borderRadius: radius,
+        backgroundColor: withAlpha(colors.error, 0.15),
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.w(20),
+      },
+      // Opaque under the tile's tint, so the red strip shows only where the tile has moved away.
+      base: { backgroundColor: colors.background, borderRadius: radius },
+      tile: {
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        borderRadius: radius,
+        borderWidth: 1,
+        padding: s.w(14),
+      },
+      unread: {
+        backgroundColor: withAlpha(colors.accent, 0.08),
+        borderColor: withAlpha(colors.accent, 0.4),
+      },
+      read: { backgroundColor: colors.surface, borderColor: withAlpha(colors.border, 0.5) },
+      badge: {
+        width: s.r(42),
+        height: s.r(42),
+        borderRadius: s.r(21),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: withAlpha(colors.accent, 0.15),
+      },
+      column: { flex: 1, marginStart: s.w(12) },
+      top: { flexDirection: 'row', alignItems: 'center' },
+      title: {
+        flexShrink: 1,
+        color: colors.text,
+        fontSize: s.sp(14),
+        fontWeight: '700',
+        textAlign: textAlignStart,
+      },
+      dot: {
+        width: s.r(8),
+        height: s.r(8),
+        borderRadius: s.r(4),
+        backgroundColor: colors.accent,
+        marginStart: s.w(6),
+      },
+      fill: { flexGrow: 1, minWidth: s.w(8) },
+      time: { color: colors.mutedText, fontSize: s.sp(11) },
+      body: {
+        color: colors.mutedText,
+        fontSize: s.sp(13),
+        lineHeight: s.sp(13) * 1.7,
+        marginTop: s.h(6),
+        textAlign: textAlignStart,
+      },
+    }),
+    deleteIcon: s.r(24),
+    typeIcon: s.r(22),
+  }
+}

@@ -19,12 +19,16 @@ import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
+import { EditProfileScreen } from '@/features/profile/presentation/screens/edit-profile-screen'
+import { ProfileScreen } from '@/features/profile/presentation/screens/profile-screen'
 import { PriceDetailScreen } from '@/features/prices/presentation/screens/price-detail-screen'
 import { PricesChartsScreen } from '@/features/prices/presentation/screens/prices-charts-screen'
 import { PricesCompareScreen } from '@/features/prices/presentation/screens/prices-compare-screen'
 import { PricesScreen } from '@/features/prices/presentation/screens/prices-screen'
 import { ShopProductScreen } from '@/features/shop/presentation/screens/shop-product-screen'
 import { ShopScreen } from '@/features/shop/presentation/screens/shop-screen'
+import { AboutScreen } from '@/features/support/presentation/screens/about-screen'
+import { SupportScreen } from '@/features/support/presentation/screens/support-screen'
 import { TrustScoreScreen } from '@/features/trust-score/presentation/screens/trust-score-screen'
 
 import { paths } from './paths'
@@ -88,14 +92,10 @@ export const routes: readonly RouteDefinition[] = [
     name: 'ContactRequestScreen',
     screen: ContactRequestScreen,
   }),
-  route({ path: paths.profile, name: 'ProfileScreen', screen: placeholder('ProfileScreen') }),
-  route({
-    path: paths.profileEdit,
-    name: 'EditProfileScreen',
-    screen: placeholder('EditProfileScreen'),
-  }),
-  route({ path: paths.support, name: 'SupportScreen', screen: placeholder('SupportScreen') }),
-  route({ path: paths.about, name: 'AboutScreen', screen: placeholder('AboutScreen') }),
+  route({ path: paths.profile, name: 'ProfileScreen', screen: ProfileScreen }),
+  route({ path: paths.profileEdit, name: 'EditProfileScreen', screen: EditProfileScreen }),
+  route({ path: paths.support, name: 'SupportScreen', screen: SupportScreen }),
+  route({ path: paths.about, name: 'AboutScreen', screen: AboutScreen }),
   route({
     path: paths.trustScore,
     name: 'TrustScoreScreen',

@@ -94,7 +94,7 @@ describe('PortfolioRepository.index', () => {
       profit: 2_500_000,
       profitPercent: 8.33,
     })
-    expect(calendarDayOf(asset!.buyDate)).toEqual({ year: 2024, month: 3, day: 5 })
+    expect(calendarDayOf(asset!.buyDate!)).toEqual({ year: 2024, month: 3, day: 5 })
     expect(result.summary).toEqual({
       totalValue: 32_500_000,
       totalBuyValue: 30_000_000,
@@ -178,12 +178,9 @@ describe('PortfolioRepository.index', () => {
   })
 
   it.each([null, 'yesterday', '2024-02-30'])(
-    'dates a holding bought on %p at reading time',
+    'leaves the purchase day of a holding bought on %p unknown, not today',
     async (buyDate) => {
-      const before = Date.now()
-      const { buyDate: read } = await firstAsset({ buy_date: buyDate })
-      expect(read.instant.getTime()).toBeGreaterThanOrEqual(before)
-      expect(read.instant.getTime()).toBeLessThanOrEqual(Date.now())
+      expect((await firstAsset({ buy_date: buyDate })).buyDate).toBeNull()
     },
   )
 

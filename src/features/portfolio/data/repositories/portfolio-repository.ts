@@ -5,7 +5,6 @@ import { apiPath } from '@/core/network/api-path'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
 import {
   formatIsoDay,
-  localDateTime,
   parseIsoDateTime,
   type DateLike,
   type DateTimeValue,
@@ -195,9 +194,12 @@ function portfolioAssetFromApi(json: JsonMap): PortfolioAsset {
   }
 }
 
-/** An ISO-8601 date or date-time; none, or an unreadable one, gives the time of reading. */
-function dateFromApi(text: string | null): DateTimeValue {
-  return (text === null ? null : parseIsoDateTime(text)) ?? localDateTime()
+/**
+ * An ISO-8601 date or date-time. None, or an unreadable one, stays unknown: taking the time of
+ * reading would save today as the purchase day when the holding is edited.
+ */
+function dateFromApi(text: string | null): DateTimeValue | null {
+  return text === null ? null : parseIsoDateTime(text)
 }
 
 function summaryFromApi(json: JsonMap): PortfolioSummary {

@@ -26,7 +26,8 @@ export interface Asset {
   readonly amount: number
   /** Purchase price per unit in whole toman, every digit as the server sent it. */
   readonly buyPrice: Amount
-  readonly buyDate: DateTimeValue
+  /** Null when the server sent no readable date: the form then asks for one. */
+  readonly buyDate: DateTimeValue | null
   readonly notes: string | null
 }
 
@@ -40,10 +41,10 @@ export function isAsset(value: unknown): value is Asset {
     (ASSET_TYPES as readonly unknown[]).includes(v.type) &&
     typeof v.amount === 'number' &&
     (typeof v.buyPrice === 'number' || typeof v.buyPrice === 'bigint') &&
-    typeof date === 'object' &&
-    date !== null &&
-    date.instant instanceof Date &&
-    typeof date.isUtc === 'boolean' &&
+    (date === null ||
+      (typeof date === 'object' &&
+        date.instant instanceof Date &&
+        typeof date.isUtc === 'boolean')) &&
     (v.notes === null || typeof v.notes === 'string')
   )
 }

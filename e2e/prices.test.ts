@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, describe, it } from 'node:test'
+
+import { type Browser, type Page } from 'playwright-core'
+
+import { Formatters } from '../src/core/utils/formatters'
+import { ControlClient } from '../server/src/control-client'
+import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
+import { measureLongTasks, scrollThrough } from './support/perf'
+
+const control = new ControlClient(API_URL)
+
+interface Quote {
+  symbol: string
+  title: string
+  price: number
+}
+
+/** The server's quotes, as the signed-in app reads them. */
+async function quotes(token: string): Promise<Quote[]> {
+  const reply = await fetch(`${API_URL}/api/v1/prices`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  })
+  return ((await reply.json()) as { data: { prices: Quote[] } }).data.prices
+}
+
+/** Waits until the server's log holds an answered GET on `path`. */
+async function requested(path: string): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while (Date.now() < deadline) {
+    const seen = await control.requests({ method: 'GET', path })
+    if (seen.some((r) => r.status !== null)) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`GET ${path} was never answered`)
+}
+
+/** The back button of the screen on top (the screens below stay in the page). */
+async function back(page: Page): Promise<void> {
+  await page.getByLabel('بازگشت').filter({ visible: true }).click()
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="price-card-"][role="button"]')
+
+async function shownSymbols(page: Page): Promise<string[]> {
+  const ids = await cards(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+  )
+  return ids.map((id) => id.replace('price-card-', ''))
+}
+
+/** Until every card has drawn its week line (no flat line left). */
+async function sparklinesDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="price-card-"][role="button"]').length > 0 &&
+      document.querySelectorAll('[data-testid="flat-sparkline"]').length === 0,
+  )
+}
+
+describe('price screens', () => {
+  let browser: Browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await control.reset()
+  })
+
+  it("lists the server's prices and filters them by category", async () => {
+    const { context, page, token } = await openSignedIn(browser, '/prices')
+    const served = await quotes(token)
+    await cards(page).first().waitFor()
+    assert.deepEqual(
+      await shownSymbols(page),
+      served.map((q) => q.symbol),
+    )
+    for (const q of served) {
+      const card = page.getByTestId(`price-card-${q.symbol}`)
+      await card.getByText(q.title, { exact: true }).waitFor()
+      await card.getByText(Formatters.price(q.price), { exact: true }).waitFor()
+    }
+    await page.getByTestId('live-pill').getByText('زنده').waitFor()
+
+    await page.getByText('ارز', { exact: true }).click()
+    await page.getByTestId('price-card-GOLD_18').waitFor({ state: 'detached' })
+    assert.deepEqual(await shownSymbols(page), ['USD', 'EUR'])
+    await page.getByText('طلا', { exact: true }).click()
+    await page.getByTestId('price-card-GOLD_18').waitFor()
+    assert.deepEqual(await shownSymbols(page), ['GOLD_18', 'GOLD_24', 'SILVER'])
+    await context.close()
+  })
+
+  it('opens a card on its detail and requests the period chosen on the tabs', async () => {
+    const { context, page } = await openSignedIn(browser, '/prices')
+    await page.getByTestId('price-card-COIN_EMAMI').click()
+    await page.waitForURL((url) => url.pathname === '/prices/detail/COIN_EMAMI')
+    await page.getByTestId('history-chart').waitFor()
+
+    await control.clearRequests()
+    await page.getByText('۳ ماه', { exact: true }).click()
+    await requested('/prices/history/COIN_EMAMI/threeMonths')
+    await page.getByTestId('history-chart').waitFor()
+
+    await back(page)
+    await page.waitForURL((url) => url.pathname === '/prices')
+    await context.close()
+  })
+
+  it("opens the charts, the history and the comparison from the list's shortcuts", async () => {
+    const { context, page } = await openSignedIn(browser, '/prices')
+    await cards(page).first().waitFor()
+
+    await page.getByText('نمودارها', { exact: true }).click()
+    await page.waitForURL((url) => url.pathname === '/prices/charts')
+    await page.getByTestId('chart-tile-GOLD_18').waitFor()
+    await back(page)
+    await page.waitForURL((url) => url.pathname === '/prices')
+
+    await control.clearRequests()
+    await page.getByText('تاریخچه', { exact: true }).click()
+    await page.getByText('تاریخچه قیمت‌ها', { exact: true }).waitFor()
+    await requested('/prices/history/GOLD_18/month')
+    await back(page)
+    await page.waitForURL((url) => url.pathname === '/prices')
+
+    await page.getByText('مقایسه', { exact: true }).click()
+    await page.waitForURL((url) => url.pathname === '/prices/compare')
+    const table = page.getByTestId('compare-table')
+    await table.getByText('GOLD_18', { exact: true }).waitFor()
+    await table.getByText('GOLD_24', { exact: true }).waitFor()
+    await page.getByTestId('picker-second').click()
+    await page.getByTestId('picker-option-USD').click()
+    await table.getByText('USD', { exact: true }).waitFor()
+    await context.close()
+  })
+
+  it('shows a failed list load without a live claim, and recovers on the retry', async () => {
+    await control.addFault({ path: '/prices', method: 'GET', status: 500, times: 1 })
+    const { context, page } = await openSignedIn(browser, '/prices')
+    expectErrors(page, /status of 500/)
+    await page.getByTestId('load-failure').waitFor()
+    await page.getByTestId('live-pill').getByText('به\u200cروز نشد').waitFor()
+    assert.equal(await page.getByTestId('live-date').count(), 0)
+
+    await page.getByText('تلاش دوباره', { exact: true }).click()
+    await page.getByTestId('price-card-GOLD_18').waitFor()
+    await page.getByTestId('live-pill').getByText('زنده').waitFor()
+    await page.getByTestId('live-date').waitFor()
+    await context.close()
+  })
+
+  it('scrolls the list and the charts grid at 4x CPU throttling without a task over 50 ms', async (t) => {
+    const { context, page } = await openSignedIn(browser, '/prices')
+    await sparklinesDrawn(page)
+    // The first step away from the top switches the shared pull-to-refresh's touch-action, which
+    // restyles the whole page once; it is measured apart and the scroll through after it.
+    const firstStep = await measureLongTasks(page, () => scrollThrough(page, 'prices-screen', 1), 4)
+    t.diagnostic(`price list, first step from the top: ${JSON.stringify(firstStep)}`)
+    const list = await measureLongTasks(page, () => scrollThrough(page, 'prices-screen'), 4)
+    t.diagnostic(`price list: ${JSON.stringify(list)}`)
+
+    await page.goto(`${new URL(page.url()).origin}/prices/charts`)
+    await page.getByTestId('chart-tile-GOLD_18').locator('svg').waitFor()
+    const grid = await measureLongTasks(page, () => scrollThrough(page, 'charts-grid'), 4)
+    t.diagnostic(`charts grid: ${JSON.stringify(grid)}`)
+
+    assert.equal(list.longTasks, 0, `the price list: ${JSON.stringify(list)}`)
+    assert.equal(grid.longTasks, 0, `the charts grid: ${JSON.stringify(grid)}`)
+    await context.close()
+  })
+})

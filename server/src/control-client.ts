@@ -88,6 +88,11 @@ export class ControlClient {
     await this.call('POST', '/chat-history', { count, phone })
   }
 
+  /** Replaces the notifications of `phone` (the seeded rich account by default) by `count` generated ones. */
+  async seedNotifications(count: number, phone?: string): Promise<void> {
+    await this.call('POST', '/notifications', { count, phone })
+  }
+
   /** The last one-time code sent to a number. */
   async lastCode(phone: string): Promise<string> {
     const reply = await this.call<{ code: string }>(

@@ -4,6 +4,7 @@ import { CORS_HEADERS, isJsonObject, type JsonObject, parseJsonObject, sendJson 
 import { compilePattern, type PathPattern } from './path-pattern'
 import { MAX_HISTORY } from './routes/chat'
 import { longChatSeed } from './seed/chat'
+import { longNotificationSeed, MAX_NOTIFICATIONS } from './seed/notifications'
 import { VERSION_SEED, VERSION_UPDATES } from './seed/support'
 import { RICH_PHONE } from './seed/users'
 import { expireTokens } from './sessions'
@@ -163,6 +164,7 @@ export class ControlState {
       return ok(res, { sessions: expireTokens(app.state, kind, Date.now()) })
     }
     if (route === 'POST /chat-history') return seedChat(res, body, app.state)
+    if (route === 'POST /notifications') return seedNotifications(res, body, app.state)
     if (route === 'GET /otp') {
       const phone = query.get('phone') ?? ''
       const sent = app.state.otps.get(phone)
@@ -335,6 +337,24 @@ function seedChat(res: ServerResponse, body: JsonObject, state: AppState): void 
   if (!user) return refuse(res, 404, 'no account has this phone')
   user.chat = longChatSeed(state, new Date(), count)
   return ok(res, { messages: count })
+}
+
+/** Replaces an account's notifications by `count` generated ones. */
+function seedNotifications(res: ServerResponse, body: JsonObject, state: AppState): void {
+  const count = body.count
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 0 ||
+    count > MAX_NOTIFICATIONS
+  ) {
+    return refuse(res, 400, `count must be a whole number from 0 to ${MAX_NOTIFICATIONS}`)
+  }
+  const phone = body.phone ?? RICH_PHONE
+  const user = typeof phone === 'string' ? userByPhone(state, phone) : undefined
+  if (!user) return refuse(res, 404, 'no account has this phone')
+  user.notifications = longNotificationSeed(state, new Date(), count)
+  return ok(res, { notifications: count })
 }
 
 function faultJson(rule: FaultRule): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { type AppNotification, type AppState, nextId } from '../state'
+import { faGroup } from '../fa-text'
 import { daysAgo, hoursAgo, minutesAgo } from './time'
 
 export function welcomeNotification(state: AppState, at: Date): AppNotification {
@@ -83,4 +84,31 @@ export function notificationSeed(state: AppState, now: Date, joined: Date): AppN
     readAt: read ? new Date(createdAt.getTime() + 20 * 60_000) : null,
     createdAt,
   }))
+}
+
+export const MAX_NOTIFICATIONS = 5000
+
+const LONG_TYPES = ['alert', 'chat', 'promo', 'system'] as const
+
+/**
+ * `count` generated notifications, newest first, 37 minutes apart (from minutes to weeks old),
+ * the four types in turn, every third unread and every fifth without a body.
+ */
+export function longNotificationSeed(state: AppState, now: Date, count: number): AppNotification[] {
+  return Array.from({ length: count }, (_, index) => {
+    const createdAt = minutesAgo(now, 2 + index * 37)
+    const number = faGroup(index + 1)
+    return {
+      id: nextId(state),
+      type: LONG_TYPES[index % LONG_TYPES.length] as string,
+      title: `اعلان شماره‌ی ${number}`,
+      body:
+        index % 5 === 4
+          ? null
+          : `متن اعلان ${number}: قیمت طلای ۱۸ عیار و سکه امامی امروز تغییر کرد؛ برای جزئیات به بخش قیمت‌ها سر بزنید.`,
+      data: {},
+      readAt: index % 3 === 0 ? null : new Date(createdAt.getTime() + 60_000),
+      createdAt,
+    }
+  })
 }

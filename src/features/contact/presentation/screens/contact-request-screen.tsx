@@ -7,6 +7,7 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
+import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
@@ -15,6 +16,7 @@ import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { textAlignStart } from '@/shared/widgets/text-align'
 import { useFormRequest } from '@/shared/widgets/use-form-request'
@@ -154,13 +156,18 @@ export function ContactRequestScreen() {
  */
 function useLateSignInFill(setName: SetText, setPhone: SetText) {
   useEffect(() => {
-    if (authProvider.getState().stage !== 'unknown') return
-    const stop = authProvider.subscribe(({ stage, user }) => {
-      if (stage === 'unknown') return
-      stop()
+    const fill = (user: AppUser | null) => {
       if (!user) return
       setName((typed) => (typed === '' ? (user.name ?? '') : typed))
       setPhone((typed) => (typed === '' ? user.phone : typed))
+    }
+    // The read may have ended between the first drawing and now.
+    const now = authProvider.getState()
+    if (now.stage !== 'unknown') return fill(now.user)
+    const stop = authProvider.subscribe(({ stage, user }) => {
+      if (stage === 'unknown') return
+      stop()
+      fill(user)
     })
     return stop
   }, [setName, setPhone])
@@ -207,13 +214,10 @@ function SubjectOption({
           size={styles.subjectIcon}
           color={selected ? colors.accent : colors.mutedText}
         />
-        <AppText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.subjectLabel, selected && styles.subjectLabelSelected]}
-        >
-          {label}
-        </AppText>
+        <ScaleDownText
+          text={label}
+          style={selected ? styles.subjectLabelSelected : styles.subjectLabel}
+        />
       </Animated.View>
     </Pressable>
   )
@@ -303,7 +307,7 @@ function makeStyles(s: DesignScale) {
         borderRadius: s.r(radii.control),
       },
       subjectLabel: { fontSize: s.sp(12), color: colors.text },
-      subjectLabelSelected: { color: colors.accent, fontWeight: '700' },
+      subjectLabelSelected: { fontSize: s.sp(12), color: colors.accent, fontWeight: '700' },
       bottom: {
         paddingHorizontal: s.w(spacing.formSide),
         paddingTop: s.h(8),

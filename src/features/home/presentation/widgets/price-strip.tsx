@@ -14,7 +14,7 @@ import { LtrText } from '@/shared/widgets/ltr'
 import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
-import { ScaleDownText } from './scale-down-text'
+import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { SectionCard } from './section-card'
 
 interface PriceTileData {

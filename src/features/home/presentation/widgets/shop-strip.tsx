@@ -8,7 +8,7 @@ import { AppText } from '@/shared/widgets/app-text'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
-import { ScaleDownText } from './scale-down-text'
+import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { SectionCard } from './section-card'
 import { Icon } from '@/shared/widgets/icon'
 

@@ -7,7 +7,7 @@ import { colors } from '@/core/theme/colors'
 import { type IconName } from '@/shared/widgets/icon-name'
 
 import { homePalette, homeText } from './home-style'
-import { ScaleDownText } from './scale-down-text'
+import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { Icon } from '@/shared/widgets/icon'
 
 export const TAP_CARD_HEIGHT = 230

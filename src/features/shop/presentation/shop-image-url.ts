@@ -1,4 +1,5 @@
 import { config } from '@/core/config'
+import { isLoadableImageUrl } from '@/shared/widgets/network-image'
 
 /**
  * The address of a product's picture, or none: an absolute http(s) address as it is, a storage
@@ -10,7 +11,7 @@ export function shopImageUrl(
   baseUrl: string = config.apiBaseUrl,
 ): string | null {
   if (!image) return null
-  if (image.startsWith('http')) return /^https?:\/\/[^/?#\s]/.test(image) ? image : null
+  if (image.startsWith('http')) return isLoadableImageUrl(image) ? image : null
   const origin = baseUrl.replace(/\/api\/?v1?\/?$/, '')
   return `${origin}/storage${image.startsWith('/') ? '' : '/'}${image}`
 }

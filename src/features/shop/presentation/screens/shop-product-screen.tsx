@@ -13,6 +13,7 @@ import { backOr } from '@/shared/widgets/back-or-home'
 import { BackButton, BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
 import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { NetworkImage } from '@/shared/widgets/network-image'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
 
@@ -25,7 +26,6 @@ import { loadFailed, useShopPhone, useShopProduct } from '../providers/shop-quer
 import { shopImageUrl } from '../shop-image-url'
 import { shopColors } from '../shop-palette'
 import { gramsText, priceText, selectedVariant, shownPrice, specFacts } from '../shop-texts'
-import { ShopPicture } from '../widgets/shop-picture'
 
 const PRICE_NOTE =
   'قیمت نمایش‌داده‌شده بر مبنای قیمت روز طلا محاسبه شده و صرفاً جنبه‌ی اطلاع‌رسانی دارد. برای موجودی و قیمت نهایی، لطفاً با فروشگاه تماس بگیرید.'
@@ -166,7 +166,7 @@ function Picture({ product }: { product: ShopProduct }) {
         <View testID="shop-product-no-picture" style={[StyleSheet.absoluteFill, styles.blank]} />
       ) : (
         // A picture that fails to load leaves the area empty.
-        <ShopPicture url={url} fallback={null} testID="shop-product-image" />
+        <NetworkImage url={url} fallback={null} testID="shop-product-image" />
       )}
       <LinearGradient
         pointerEvents="none"

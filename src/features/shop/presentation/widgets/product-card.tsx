@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { withAlpha } from '@/core/theme/colors'
 import { type DesignScale, useScaledStyles } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
+import { NetworkImage } from '@/shared/widgets/network-image'
 
 import { karatLabels, type ShopProduct } from '../../domain/entities/shop-product'
 import { shopImageUrl } from '../shop-image-url'
 import { shopColors } from '../shop-palette'
 import { cardPriceLine, cardWeightLine } from '../shop-texts'
-import { GradientFallback, ShopPicture } from './shop-picture'
+import { GradientFallback } from './shop-picture'
 
 /** One catalogue item in the grid: picture with its badges, name, weight and price. */
 export const ProductCard = memo(function ProductCard({
@@ -33,7 +34,7 @@ export const ProductCard = memo(function ProductCard({
       style={styles.card}
     >
       <View style={styles.picture}>
-        <ShopPicture
+        <NetworkImage
           url={shopImageUrl(product.image)}
           fallback={fallback}
           testID={`shop-product-${product.id}-image`}

@@ -1,38 +1,7 @@
-import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
-import { type ReactNode, useState } from 'react'
 import { StyleSheet } from 'react-native'
 
 import { shopColors } from '../shop-palette'
-
-/**
- * A product picture from the server filling its parent, or `fallback` while there is none and
- * once it failed to load. Loaded without any header: the bearer token never goes with an image.
- */
-export function ShopPicture({
-  url,
-  fallback,
-  testID,
-}: {
-  /** An address from `shopImageUrl`; none shows the fallback. */
-  readonly url: string | null
-  readonly fallback: ReactNode
-  readonly testID?: string
-}) {
-  // Keyed by address, so that a new address gets a fresh try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null)
-  if (url === null || failedUrl === url) return fallback
-  return (
-    <Image
-      testID={testID}
-      source={{ uri: url }}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      transition={150}
-      onError={() => setFailedUrl(url)}
-    />
-  )
-}
 
 /** The placeholder picture: a diagonal gradient of the product's two colours. */
 export function GradientFallback({ gradient }: { readonly gradient: readonly string[] | null }) {

@@ -1,0 +1,43 @@
+import { Image, type ImageStyle } from 'expo-image'
+import { type ReactNode, useState } from 'react'
+import { type StyleProp, StyleSheet } from 'react-native'
+
+/**
+ * True for an absolute http(s) address with a host: the only addresses from the server that the
+ * app loads (no other scheme, no text that merely begins with "http").
+ */
+export function isLoadableImageUrl(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]/.test(url)
+}
+
+/**
+ * A picture from the server, or `fallback` while there is none, when the address is not one the
+ * app loads, and once it failed to load. Loaded without any header: the bearer token never goes
+ * with an image.
+ */
+export function NetworkImage({
+  url,
+  fallback,
+  style = StyleSheet.absoluteFill,
+  testID,
+}: {
+  readonly url: string | null
+  readonly fallback: ReactNode
+  /** The picture's box; by default it fills its parent. */
+  readonly style?: StyleProp<ImageStyle>
+  readonly testID?: string
+}) {
+  // Keyed by address, so that a new address gets a fresh try.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null)
+  if (url === null || failedUrl === url || !isLoadableImageUrl(url)) return fallback
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: url }}
+      style={style}
+      contentFit="cover"
+      transition={150}
+      onError={() => setFailedUrl(url)}
+    />
+  )
+}

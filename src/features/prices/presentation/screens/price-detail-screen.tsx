@@ -18,7 +18,8 @@ import { type PriceEntity } from '../../domain/entities/price-entity'
 import { backToPrices } from '../back-to-prices'
 import { heroChangeText, isRising, priceTexts } from '../price-texts'
 import { usePriceHistory } from '../providers/price-history-queries'
-import { usePriceBySymbol } from '../providers/prices-store'
+import { usePriceBySymbol, usePricesStore } from '../providers/prices-store'
+import { PricesLoadFailure } from '../widgets/prices-load-failure'
 import { HistoryLine } from '../widgets/line-charts'
 import { PeriodTabs } from '../widgets/period-tabs'
 
@@ -26,12 +27,14 @@ const CHART_HEIGHT = 220
 
 /**
  * One instrument: its headline from the price state (a placeholder until the list holds the
- * symbol) and its history for the period chosen on the tabs, one request per period shown.
+ * symbol, the failure with a retry when the list failed) and its history for the period chosen on
+ * the tabs, one request per period shown.
  */
 export function PriceDetailScreen({ symbol }: { symbol: string }) {
   const styles = useScaledStyles(makeStyles)
   const [period, setPeriod] = useState<HistoryPeriod>('week')
   const quote = usePriceBySymbol(symbol)
+  const listError = usePricesStore((st) => st.error)
   const record = useMemo(() => quote ?? placeholderOf(symbol), [quote, symbol])
   return (
     <PageFrame
@@ -50,7 +53,12 @@ export function PriceDetailScreen({ symbol }: { symbol: string }) {
       }
       testID="price-detail-screen"
     >
-      <PriceHero record={record} />
+      {quote === null && listError !== null ? (
+        // A price of 0 would pass for a quote: the failure is shown instead, with its retry.
+        <PricesLoadFailure message={listError} />
+      ) : (
+        <PriceHero record={record} />
+      )}
       <PeriodTabs selected={period} onSelect={setPeriod} />
       <HistoryArea symbol={symbol} period={period} />
     </PageFrame>

@@ -20,6 +20,7 @@ import { backToPrices } from '../back-to-prices'
 import { isRising, priceTexts } from '../price-texts'
 import { useTileHistory } from '../providers/price-history-queries'
 import { usePricesStore } from '../providers/prices-store'
+import { PricesLoadFailure } from '../widgets/prices-load-failure'
 import { MiniLine } from '../widgets/line-charts'
 import { PeriodTabs } from '../widgets/period-tabs'
 
@@ -43,6 +44,7 @@ export function PricesChartsScreen({ title, initialPeriod }: PricesChartsScreenP
   const [period, setPeriod] = useState<HistoryPeriod>(initialPeriod ?? 'week')
   // Positions only: a week line patched into the list redraws no tile.
   const count = usePricesStore((st) => st.prices.length)
+  const listError = usePricesStore((st) => st.error)
   const positions = useMemo(() => Array.from({ length: count }, (_, i) => i), [count])
   const width =
     (Responsive.contentMaxWidth(s.windowWidth) - 2 * s.w(spacing.pageSide) - s.w(GAP)) / 2
@@ -74,6 +76,10 @@ export function PricesChartsScreen({ title, initialPeriod }: PricesChartsScreenP
         showsVerticalScrollIndicator={false}
         initialNumToRender={6}
         windowSize={5}
+        ListEmptyComponent={
+          // No quotes to draw because the list failed: never an empty grid for a failure.
+          listError !== null ? <PricesLoadFailure message={listError} /> : null
+        }
       />
     </PageFrame>
   )

@@ -17,6 +17,7 @@ import { type PriceEntity } from '../../domain/entities/price-entity'
 import { backToPrices } from '../back-to-prices'
 import { compareChangeText, isRising, priceTexts } from '../price-texts'
 import { firstWithSymbol, usePricesStore } from '../providers/prices-store'
+import { PricesLoadFailure } from '../widgets/prices-load-failure'
 
 interface Selection {
   readonly first: string | null
@@ -27,6 +28,7 @@ interface Selection {
 export function PricesCompareScreen() {
   const styles = useScaledStyles(makeStyles)
   const prices = usePricesStore((s) => s.prices)
+  const listError = usePricesStore((s) => s.error)
   const [chosen, setChosen] = useState<Selection>({ first: null, second: null })
   // A selection still empty takes its default from the list; once set only the user changes it.
   const selection = withDefaults(chosen, prices)
@@ -55,6 +57,10 @@ export function PricesCompareScreen() {
           testID="picker-second"
         />
         {first && second && <CompareTable first={first} second={second} />}
+        {prices.length === 0 && listError !== null && (
+          // Dashes alone would pass for an empty market: the failure is shown, with its retry.
+          <PricesLoadFailure message={listError} />
+        )}
       </ScrollView>
     </PageFrame>
   )

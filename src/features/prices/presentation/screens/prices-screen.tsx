@@ -12,7 +12,6 @@ import { BackButton } from '@/shared/widgets/back-header'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
 import { textAlignStart } from '@/shared/widgets/text-align'
@@ -26,6 +25,7 @@ import {
   type PriceCategory,
 } from '../price-texts'
 import { pricesProvider, usePricesStore } from '../providers/prices-store'
+import { PricesLoadFailure } from '../widgets/prices-load-failure'
 import { CircleIcon } from '../widgets/circle-icon'
 import { PriceCard } from '../widgets/price-card'
 
@@ -238,14 +238,7 @@ function Body({ category }: { category: PriceCategory }) {
     )
   }
   if (error !== null) {
-    return (
-      <LoadFailureView
-        message={error}
-        hint={priceTexts.connectionHint}
-        icon="cloud-off-outline"
-        onRetry={() => void load()}
-      />
-    )
+    return <PricesLoadFailure message={error} />
   }
   return (
     <EmptyStateView
@@ -400,7 +393,7 @@ function makeStyles(s: DesignScale) {
       backgroundColor: colors.surface,
     },
     chipSelected: {
-      ...StyleSheet.absoluteFillObject,
+      ...StyleSheet.absoluteFill,
       // Over the plain outline, which it covers.
       margin: -1,
       borderRadius: radii.pill,

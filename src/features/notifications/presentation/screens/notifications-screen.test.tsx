@@ -54,6 +54,10 @@ const dismiss = (id: number) =>
   fireEvent(within(tile(id)).getByRole('button'), 'accessibilityAction', {
     nativeEvent: { actionName: 'delete' },
   })
+/** Pulls the list under `testID` down, as the refresh control reports it. */
+const pull = (testID: string) => {
+  screen.getByTestId(testID).props.refreshControl.props.onRefresh()
+}
 const sent = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`)
 
@@ -190,6 +194,30 @@ describe('NotificationsScreen', () => {
         'اگر روی قیمت\u200cها هشدار ثبت کرده باشید، در اینجا اطلاع\u200cرسانی می\u200cشود.',
       ),
     ).toBeTruthy()
+  })
+
+  it('reloads on a pull; a failed pull keeps the list and says so', async () => {
+    serve()
+    renderWithProviders(<NotificationsScreen />)
+    await screen.findByText('هشدار طلا')
+    serve([LIST[2]], 0)
+    act(() => pull('notifications-list'))
+    await waitFor(() => expect(screen.queryByText('هشدار طلا')).toBeNull())
+    expect(screen.getByText('جشنواره')).toBeTruthy()
+
+    server.route('GET', '/notifications', refusal('اتصال برقرار نشد'))
+    act(() => pull('notifications-list'))
+    await waitFor(() => expect(snackBarStore.getState().current?.message).toBe('اتصال برقرار نشد'))
+    expect(screen.getByText('جشنواره')).toBeTruthy()
+  })
+
+  it('reloads the empty view on a pull', async () => {
+    serve([], 0)
+    renderWithProviders(<NotificationsScreen />)
+    await screen.findByText('اعلانی برای نمایش نیست')
+    serve()
+    act(() => pull('notifications-empty'))
+    await screen.findByText('هشدار طلا')
   })
 
   it('shows the kept list on a later visit without loading again', async () => {

@@ -97,7 +97,11 @@ export function NotificationsScreen() {
     )
   } else {
     body = (
-      <RefreshableScrollView onRefresh={refresh} contentContainerStyle={styles.emptyList}>
+      <RefreshableScrollView
+        onRefresh={refresh}
+        contentContainerStyle={styles.emptyList}
+        testID="notifications-empty"
+      >
         <View style={styles.emptyGap} />
         <EmptyStateView
           icon="bell-ring-outline"

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { copyToClipboard } from '@/core/platform/clipboard'
 import { appRouter } from '@/core/router/app-router'

@@ -13,7 +13,7 @@ export const shopColors = {
   pictureBlank: '#1A1613',
   /** A variant chip's label when not selected. */
   chipLabel: '#E4DED2',
-  /** An emphasised row's label in a specification table. */
+  /** An emphasised row's label in a table of attributes. */
   emphasisLabel: '#D8D1C2',
   /** The placeholder picture's colours when the product gives none. */
   fallbackStart: '#7A5C30',

@@ -15,7 +15,7 @@ export interface ShopAddon {
   readonly priceToman: Amount
 }
 
-/** One row of a product's specification table. */
+/** One row of a product's table of attributes. */
 export interface ShopAttribute {
   readonly key: string
   readonly value: string

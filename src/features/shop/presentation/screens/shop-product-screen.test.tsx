@@ -96,7 +96,7 @@ describe('ShopProductScreen', () => {
     expect(screen.queryByText('قیمت حدودی')).toBeNull()
   })
 
-  it('shows the size, description, specification and add-ons of a product without variants', async () => {
+  it('shows the size, description, attributes and add-ons of a product without variants', async () => {
     serveProduct([
       {
         id: 7,

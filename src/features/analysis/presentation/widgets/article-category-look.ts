@@ -1,0 +1,14 @@
+import { colors } from '@/core/theme/colors'
+import { type IconName } from '@/shared/widgets/icon-name'
+
+import { type ArticleCategory } from '../../domain/entities/article'
+
+/** The colour and icon of each category on the article cards. */
+export const articleCategoryLook: Readonly<
+  Record<ArticleCategory, { readonly color: string; readonly icon: IconName }>
+> = {
+  buy: { color: colors.accent, icon: 'cash-multiple' },
+  authenticity: { color: '#6FA5E0', icon: 'shield-check-outline' },
+  storage: { color: colors.success, icon: 'archive-outline' },
+  gift: { color: '#E07A7A', icon: 'gift-outline' },
+}

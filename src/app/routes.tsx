@@ -1,8 +1,6 @@
 import { placeholder } from '@/core/router/placeholder-screen'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
 import { AlertsScreen } from '@/features/alerts/presentation/screens/alerts-screen'
-import { AnalysisScreen } from '@/features/analysis/presentation/screens/analysis-screen'
-import { ArticleDetailScreen } from '@/features/analysis/presentation/screens/article-detail-screen'
 import { AssayDetailScreen } from '@/features/assay/presentation/screens/assay-detail-screen'
 import { AssayListScreen } from '@/features/assay/presentation/screens/assay-list-screen'
 import { AssayScanScreen } from '@/features/assay/presentation/screens/assay-scan-screen'
@@ -16,7 +14,9 @@ import { PhoneInputScreen } from '@/features/auth/presentation/screens/phone-inp
 import { SplashScreen } from '@/features/auth/presentation/screens/splash-screen'
 import { HomeScreen } from '@/features/home/presentation/screens/home-screen'
 import { NotificationsScreen } from '@/features/notifications/presentation/screens/notifications-screen'
-import { isAsset, type Asset } from '@/features/portfolio/domain/entities/asset'
+import { isAsset } from '@/features/portfolio/domain/entities/asset'
+import { AddAssetScreen } from '@/features/portfolio/presentation/screens/add-asset-screen'
+import { PortfolioScreen } from '@/features/portfolio/presentation/screens/portfolio-screen'
 import {
   isHistoryPeriod,
   type HistoryPeriod,
@@ -70,23 +70,23 @@ export const routes: readonly RouteDefinition[] = [
       return { title: chartsTitle(initialPeriod), initialPeriod }
     },
   }),
-  route({ path: paths.portfolio, name: 'PortfolioScreen', screen: placeholder('PortfolioScreen') }),
+  route({ path: paths.portfolio, name: 'PortfolioScreen', screen: PortfolioScreen }),
   route({
     path: paths.portfolioAdd,
     name: 'AddAssetScreen',
-    screen: placeholder<{ asset?: Asset }>('AddAssetScreen'),
+    screen: AddAssetScreen,
   }),
   route({
     path: paths.portfolioEdit,
     name: 'AddAssetScreen',
-    screen: placeholder<{ asset?: Asset }>('AddAssetScreen'),
+    screen: AddAssetScreen,
     props: ({ attached }) => ({ asset: isAsset(attached) ? attached : undefined }),
   }),
-  route({ path: paths.analysis, name: 'AnalysisScreen', screen: AnalysisScreen }),
+  route({ path: paths.analysis, name: 'AnalysisScreen', screen: placeholder('AnalysisScreen') }),
   route({
     path: '/analysis/article/:id',
     name: 'ArticleDetailScreen',
-    screen: ArticleDetailScreen,
+    screen: placeholder<{ id: string }>('ArticleDetailScreen'),
     props: ({ params }) => ({ id: params.id ?? '' }),
   }),
   route({

@@ -76,7 +76,7 @@ describe('JalaliDatePicker', () => {
     ['unknown', null, 'فروردین ۱۴۰۳'],
   ])('opens a held day %s with nothing chosen, at the nearest month', (_name, initial, month) => {
     const onDone = open(initial)
-    expect(screen.getByTestId('jalali-month')).toHaveTextContent(month)
+    expect(screen.getByTestId('jalali-month-text')).toHaveTextContent(month)
     expect(screen.getByTestId('jalali-chosen')).toHaveTextContent('—')
     expect(screen.getByTestId('jalali-confirm')).toBeDisabled()
     fireEvent.press(screen.getByTestId('jalali-cancel'))
@@ -87,11 +87,11 @@ describe('JalaliDatePicker', () => {
     open(new Date(2020, 2, 20)) // 1399/01/01
     expect(screen.getByTestId('jalali-previous-month')).toBeDisabled()
     fireEvent.press(screen.getByTestId('jalali-next-month'))
-    expect(screen.getByTestId('jalali-month')).toHaveTextContent('اردیبهشت ۱۳۹۹')
+    expect(screen.getByTestId('jalali-month-text')).toHaveTextContent('اردیبهشت ۱۳۹۹')
     fireEvent.press(screen.getByTestId('jalali-month'))
     fireEvent.press(screen.getByTestId('jalali-year-1403'))
     // Ordibehesht 1403 lies after the last day: its last month is shown.
-    expect(screen.getByTestId('jalali-month')).toHaveTextContent('فروردین ۱۴۰۳')
+    expect(screen.getByTestId('jalali-month-text')).toHaveTextContent('فروردین ۱۴۰۳')
   })
 })
 

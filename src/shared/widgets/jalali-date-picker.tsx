@@ -132,7 +132,7 @@ export function JalaliDatePicker({
           style={styles.monthTitle}
           testID="jalali-month"
         >
-          <AppText style={styles.monthText}>
+          <AppText style={styles.monthText} testID="jalali-month-text">
             {`${jalaliMonthName(shown.month)} ${fa(shown.year)}`}
           </AppText>
           <Icon

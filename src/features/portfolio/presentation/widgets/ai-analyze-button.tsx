@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react'
+import { ScrollView, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { colors } from '@/core/theme/colors'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { useOnDisplay } from '@/core/utils/use-on-display'
+import { AppText } from '@/shared/widgets/app-text'
+import { SheetDragHandle, showSheet } from '@/shared/widgets/bottom-sheet'
+import { Icon } from '@/shared/widgets/icon'
+import { MarkdownText } from '@/shared/widgets/markdown-text'
+import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { showSnackBar } from '@/shared/widgets/snack-bar'
+
+import { PortfolioRepository } from '../../data/repositories/portfolio-repository'
+
+/**
+ * Asks the server for a written analysis of the portfolio and shows it in a sheet. One request
+ * at a time; any failure gives the same red message, never the server's.
+ */
+export function AiAnalyzeButton() {
+  const isOnDisplay = useOnDisplay()
+  const [busy, setBusy] = useState(false)
+  // Set at once, not at the next render, so a second quick tap sends nothing.
+  const inFlight = useRef(false)
+
+  const run = async () => {
+    if (inFlight.current) return
+    inFlight.current = true
+    setBusy(true)
+    try {
+      const text = await PortfolioRepository.instance.aiAnalysis()
+      if (isOnDisplay()) void showSheet(() => <AnalysisSheet text={text} />, { tall: true })
+    } catch {
+      if (isOnDisplay())
+        showSnackBar({ message: 'تحلیل با خطا مواجه شد. دوباره تلاش کنید.', kind: 'error' })
+    } finally {
+      inFlight.current = false
+      if (isOnDisplay()) setBusy(false)
+    }
+  }
+
+  return (
+    <PrimaryButton
+      testID="portfolio-ai"
+      label="تحلیل پرونده طلایی با AI"
+      icon="robot-outline"
+      height={52}
+      loading={busy}
+      disabledLook="faded"
+      onPress={() => void run()}
+    />
+  )
+}
+
+function AnalysisSheet({ text }: { text: string }) {
+  const styles = useScaledStyles(makeStyles)
+  const insets = useSafeAreaInsets()
+  return (
+    <View style={styles.sheet} testID="portfolio-analysis">
+      <SheetDragHandle />
+      <View style={styles.titleRow}>
+        <Icon name="robot-outline" size={styles.titleIcon} color={colors.accent} />
+        <AppText style={styles.title}>تحلیل هوش مصنوعی</AppText>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: styles.bottomGap + insets.bottom }}
+        showsVerticalScrollIndicator={false}
+      >
+        <MarkdownText text={text} style={styles.text} selectable />
+      </ScrollView>
+    </View>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  const fontSize = s.sp(14)
+  return {
+    ...StyleSheet.create({
+      sheet: { flexShrink: 1, paddingHorizontal: s.w(20) },
+      titleRow: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: s.w(8),
+        marginTop: s.h(8),
+        marginBottom: s.h(12),
+      },
+      title: { color: colors.text, fontSize: s.sp(17), fontWeight: '800' },
+      scroll: { flexShrink: 1 },
+      text: { color: colors.text, fontSize, lineHeight: fontSize * 1.9 },
+    }),
+    titleIcon: s.r(22),
+    bottomGap: s.h(16),
+  }
+}

@@ -1,0 +1,100 @@
+import { StyleSheet, View } from 'react-native'
+
+import { colors } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
+import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { Formatters } from '@/core/utils/formatters'
+import { AppText } from '@/shared/widgets/app-text'
+import { LtrText } from '@/shared/widgets/ltr'
+
+import { type PortfolioBreakdownRow } from '../../domain/entities/portfolio'
+import {
+  breakdownQuantity,
+  breakdownUnit,
+  categoryColor,
+  isNegative,
+  sharePercentText,
+  signedPrice,
+} from '../portfolio-figures'
+import { BreakdownIcon } from './portfolio-drawings'
+
+/** One row of equal cards in server order, as tall as the tallest; nothing for no rows. */
+export function BreakdownGrid({ rows }: { rows: readonly PortfolioBreakdownRow[] }) {
+  const styles = useScaledStyles(makeStyles)
+  if (rows.length === 0) return null
+  return (
+    <View style={styles.row} testID="portfolio-breakdown">
+      {rows.map((row, i) => (
+        <BreakdownCard key={`${row.key}:${i}`} row={row} />
+      ))}
+    </View>
+  )
+}
+
+function BreakdownCard({ row }: { row: PortfolioBreakdownRow }) {
+  const styles = useScaledStyles(makeStyles)
+  const color = categoryColor(row.key)
+  const loss = isNegative(row.profit)
+  const profitColor = loss ? colors.fall : colors.rise
+  const { caption, unit } = breakdownUnit(row.key)
+  return (
+    <View style={styles.card} testID={`breakdown-card-${row.key}`}>
+      <BreakdownIcon categoryKey={row.key} color={color} size={styles.iconSize} />
+      <AppText style={[styles.label, { color }]} numberOfLines={1}>
+        {row.label}
+      </AppText>
+      {row.key === 'cash' ? (
+        <>
+          <Mini label="موجودی" value={Formatters.price(row.currentValue)} />
+          <Mini label="سهم از کل" value={sharePercentText(row.sharePercent)} />
+        </>
+      ) : (
+        <>
+          <Mini label={caption} value={`${breakdownQuantity(row.totalAmount)} ${unit}`} />
+          <Mini label="ارزش روز" value={Formatters.price(row.currentValue)} />
+          <LtrText style={[styles.value, { color: profitColor }]} numberOfLines={1}>
+            {signedPrice(row.profit)}
+          </LtrText>
+          <LtrText style={[styles.percent, { color: profitColor }]} numberOfLines={1}>
+            {`(${Formatters.percent(row.profitPercent)})`}
+          </LtrText>
+        </>
+      )}
+    </View>
+  )
+}
+
+function Mini({ label, value }: { label: string; value: string }) {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <>
+      <AppText style={styles.mini}>{label}</AppText>
+      <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </AppText>
+    </>
+  )
+}
+
+function makeStyles(s: DesignScale) {
+  return {
+    ...StyleSheet.create({
+      row: { flexDirection: 'row', gap: s.w(8) },
+      card: {
+        flex: 1,
+        alignItems: 'center',
+        backgroundColor: colors.surface,
+        borderRadius: s.r(radii.control),
+        borderWidth: 1,
+        borderColor: colors.border,
+        paddingVertical: s.h(12),
+        paddingHorizontal: s.w(6),
+      },
+      label: { fontSize: s.sp(13), fontWeight: '700', marginTop: s.h(6), marginBottom: s.h(4) },
+      mini: { color: colors.mutedText, fontSize: s.sp(10), marginTop: s.h(6) },
+      value: { color: colors.text, fontSize: s.sp(12), fontWeight: '700', marginTop: s.h(2) },
+      percent: { fontSize: s.sp(11), fontWeight: '700' },
+    }),
+    iconSize: s.r(34),
+  }
+}

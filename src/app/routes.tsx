@@ -1,6 +1,8 @@
 import { placeholder } from '@/core/router/placeholder-screen'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
 import { AlertsScreen } from '@/features/alerts/presentation/screens/alerts-screen'
+import { AnalysisScreen } from '@/features/analysis/presentation/screens/analysis-screen'
+import { ArticleDetailScreen } from '@/features/analysis/presentation/screens/article-detail-screen'
 import { AssayDetailScreen } from '@/features/assay/presentation/screens/assay-detail-screen'
 import { AssayListScreen } from '@/features/assay/presentation/screens/assay-list-screen'
 import { AssayScanScreen } from '@/features/assay/presentation/screens/assay-scan-screen'
@@ -82,11 +84,11 @@ export const routes: readonly RouteDefinition[] = [
     screen: AddAssetScreen,
     props: ({ attached }) => ({ asset: isAsset(attached) ? attached : undefined }),
   }),
-  route({ path: paths.analysis, name: 'AnalysisScreen', screen: placeholder('AnalysisScreen') }),
+  route({ path: paths.analysis, name: 'AnalysisScreen', screen: AnalysisScreen }),
   route({
     path: '/analysis/article/:id',
     name: 'ArticleDetailScreen',
-    screen: placeholder<{ id: string }>('ArticleDetailScreen'),
+    screen: ArticleDetailScreen,
     props: ({ params }) => ({ id: params.id ?? '' }),
   }),
   route({

@@ -58,6 +58,26 @@ describe('PortfolioScreen', () => {
     expect(screen.getByTestId('portfolio-total-value')).toHaveTextContent('۱۱,۷۵۰,۰۰۰')
   })
 
+  it('keeps the holdings on screen while a reload runs, and after it fails', async () => {
+    server.route('GET', '/portfolio', portfolio())
+    renderWithProviders(<PortfolioScreen />)
+    await screen.findByTestId('portfolio-asset-11')
+    let answer: (reply: Reply) => void = () => undefined
+    server.route('GET', '/portfolio', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    let reload: Promise<void> = Promise.resolve()
+    act(() => {
+      reload = portfolioProvider.getState().load()
+    })
+    expect(portfolioProvider.getState().loading).toBe(true)
+    expect(screen.queryByTestId('portfolio-loading')).toBeNull()
+    expect(screen.getByTestId('portfolio-asset-11')).toBeOnTheScreen()
+    await waitFor(() => expect(calls('GET')).toHaveLength(2))
+    answer({ status: 500, body: { success: false, message: 'خرابی' } })
+    await act(() => reload)
+    expect(screen.getByTestId('portfolio-asset-11')).toBeOnTheScreen()
+    expect(screen.queryByTestId('load-failure')).toBeNull()
+  })
+
   it('shows the empty card for a portfolio that loaded empty', async () => {
     server.route('GET', '/portfolio', ok({ assets: [], summary: {} }))
     renderWithProviders(<PortfolioScreen />)

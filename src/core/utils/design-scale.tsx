@@ -61,9 +61,17 @@ export function useDesignScale(): DesignScale {
 
 /**
  * Styles that depend on the scale, rebuilt only when the window size changes:
- * `const styles = useScaledStyles(makeStyles)`.
+ * `const styles = useScaledStyles(makeStyles)`. Built once per scale for all the components
+ * that share `make` (a list's rows), not once per row: the web's `StyleSheet.create` is costly.
  */
 export function useScaledStyles<T>(make: (s: DesignScale) => T): T {
   const scale = useDesignScale()
-  return useMemo(() => make(scale), [make, scale])
+  return useMemo(() => {
+    const built = (scaledStyles.get(make) ?? new WeakMap()) as WeakMap<DesignScale, T>
+    scaledStyles.set(make, built)
+    if (!built.has(scale)) built.set(scale, make(scale))
+    return built.get(scale) as T
+  }, [make, scale])
 }
+
+const scaledStyles = new WeakMap<object, WeakMap<DesignScale, unknown>>()

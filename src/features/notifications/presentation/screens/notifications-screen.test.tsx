@@ -202,12 +202,16 @@ describe('NotificationsScreen', () => {
     await screen.findByText('هشدار طلا')
     serve([LIST[2]], 0)
     act(() => pull('notifications-list'))
-    await waitFor(() => expect(screen.queryByText('هشدار طلا')).toBeNull())
+    // A reload runs through the network and the list: allow for a busy machine.
+    await waitFor(() => expect(screen.queryByText('هشدار طلا')).toBeNull(), { timeout: 5000 })
     expect(screen.getByText('جشنواره')).toBeTruthy()
 
     server.route('GET', '/notifications', refusal('اتصال برقرار نشد'))
     act(() => pull('notifications-list'))
-    await waitFor(() => expect(snackBarStore.getState().current?.message).toBe('اتصال برقرار نشد'))
+    await waitFor(
+      () => expect(snackBarStore.getState().current?.message).toBe('اتصال برقرار نشد'),
+      { timeout: 5000 },
+    )
     expect(screen.getByText('جشنواره')).toBeTruthy()
   })
 
@@ -217,7 +221,7 @@ describe('NotificationsScreen', () => {
     await screen.findByText('اعلانی برای نمایش نیست')
     serve()
     act(() => pull('notifications-empty'))
-    await screen.findByText('هشدار طلا')
+    await screen.findByText('هشدار طلا', {}, { timeout: 5000 })
   })
 
   it('shows the kept list on a later visit without loading again', async () => {

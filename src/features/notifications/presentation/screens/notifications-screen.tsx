@@ -82,7 +82,7 @@ export function NotificationsScreen() {
         renderScrollComponent={renderScroll}
         contentContainerStyle={styles.list}
         initialNumToRender={8}
-        maxToRenderPerBatch={4}
+        maxToRenderPerBatch={2}
         windowSize={5}
         showsVerticalScrollIndicator={false}
       />

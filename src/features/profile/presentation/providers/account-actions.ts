@@ -29,6 +29,9 @@ let signingOut: Promise<void> | null = null
 export function signOut(): Promise<void> {
   signingOut ??= (async () => {
     signOutStore.setState({ running: true })
+    // Only this screen stays while the account's holders are dropped: a screen below that still
+    // watched one (the hub its portfolio) would load it again at once, signed out.
+    appRouter.go(paths.profile)
     try {
       await authProvider.getState().logout()
     } finally {

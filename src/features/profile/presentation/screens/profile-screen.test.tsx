@@ -128,6 +128,8 @@ describe('ProfileScreen', () => {
     fireEvent.press(await screen.findByText('خروج'))
 
     await waitFor(() => expect(go).toHaveBeenCalledWith('/auth/phone'))
+    // Nothing below the profile watches the account's holders while they are dropped.
+    expect(go.mock.calls).toEqual([['/profile'], ['/auth/phone']])
     expect(authProvider.getState()).toMatchObject({ stage: 'unauthenticated', user: null })
     expect(await SecureStorage.getToken()).toBeNull()
     expect(await SecureStorage.getRefreshToken()).toBeNull()

@@ -160,7 +160,12 @@ function LinkTile({
       </View>
       <View style={styles.tileTexts}>
         <AppText style={styles.tileTitle}>{title}</AppText>
-        {subtitle !== undefined ? <AppText style={styles.tileSubtitle}>{subtitle}</AppText> : null}
+        {subtitle !== undefined ? (
+          // An address or a handle, written left to right within the line.
+          <AppText style={styles.tileSubtitle}>
+            <LtrText>{subtitle}</LtrText>
+          </AppText>
+        ) : null}
       </View>
       <Icon name="chevron-left" size={styles.chevronSize} color={colors.mutedText} />
     </Pressable>

@@ -29,7 +29,6 @@ export function ChannelCard({
   readonly testID?: string
 }) {
   const styles = useScaledStyles(makeStyles)
-  const Value = valueLtr ? LtrText : AppText
   return (
     <Pressable
       testID={testID}
@@ -45,9 +44,10 @@ export function ChannelCard({
       </View>
       <View style={styles.texts}>
         <AppText style={styles.title}>{title}</AppText>
-        <Value testID={testID && `${testID}-value`} style={styles.value}>
-          {value}
-        </Value>
+        <AppText testID={testID && `${testID}-value`} style={styles.value}>
+          {/* A span of the line: kept at the reading start, written left to right. */}
+          {valueLtr ? <LtrText>{value}</LtrText> : value}
+        </AppText>
       </View>
       <View
         style={[

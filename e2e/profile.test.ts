@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { after, before, beforeEach, describe, it } from 'node:test'
+
+import { type Browser, type Page } from 'playwright-core'
+
+import { Formatters } from '../src/core/utils/formatters'
+import { ControlClient } from '../server/src/control-client'
+import { Canvas } from '../server/src/png'
+import { API_URL, launchBrowser, openSignedIn } from './support/browser'
+
+const control = new ControlClient(API_URL)
+
+/** GET on the local API server as `token`; the envelope's `data`. */
+async function apiGet(path: string, token: string): Promise<Record<string, any>> {
+  const reply = await fetch(`${API_URL}/api/v1${path}`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  })
+  assert.equal(reply.status, 200, `GET ${path}`)
+  return ((await reply.json()) as { data: Record<string, any> }).data
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path)
+}
+
+/** Whether the route table draws the real screen `name`, not its placeholder. */
+function built(name: string): boolean {
+  const table = readFileSync(join(__dirname, '../src/app/routes.tsx'), 'utf8')
+  return !new RegExp(`placeholder(<[^>]*>)?\\('${name}'\\)`).test(table)
+}
+
+/** A small real PNG (the server tells pictures by their bytes). */
+function portrait(): Buffer {
+  const canvas = new Canvas(48, 48)
+  canvas.diagonalGradient([201, 168, 76], [40, 30, 10])
+  canvas.circle(24, 20, 10, [240, 220, 200])
+  return canvas.toPng()
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).click()
+
+describe('profile', () => {
+  let browser: Browser
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await control.reset()
+  })
+
+  it("edits the name: the profile card and the advisor's greeting show it", async () => {
+    // A new account: no name yet, and no conversation, so the advisor greets by name.
+    const { context, page, token } = await openSignedIn(browser, '/home', '09130004321')
+    await page.getByTestId('home-avatar').click()
+    await waitForPath(page, '/profile')
+    await page.getByTestId('profile-name').getByText('کاربر سوروان').waitFor()
+
+    await page.getByText('ویرایش اطلاعات').click()
+    await waitForPath(page, '/profile/edit')
+    await page.getByTestId('edit-name').fill('  سارا احمدی ')
+    await page.getByRole('button', { name: 'ذخیره تغییرات' }).click()
+    await page.getByText('اطلاعات با موفقیت ذخیره شد').waitFor()
+    await waitForPath(page, '/profile')
+    await page.getByTestId('profile-name').getByText('سارا احمدی', { exact: true }).waitFor()
+    assert.equal((await apiGet('/auth/me', token)).user.name, 'سارا احمدی')
+
+    await back(page)
+    await waitForPath(page, '/home')
+    await page.getByTestId('home-robot').click()
+    await waitForPath(page, '/chat')
+    await page.getByText('سلام سارا جان 👋').waitFor()
+    await context.close()
+  })
+
+  it('uploads an avatar from a file and shows it on the profile and in the hub header', async () => {
+    const { context, page, token } = await openSignedIn(browser, '/home')
+    await page.getByTestId('home-avatar').click()
+    await page.getByText('ویرایش اطلاعات').click()
+    await waitForPath(page, '/profile/edit')
+
+    await page.getByRole('button', { name: 'تغییر تصویر پروفایل' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByText('انتخاب از گالری').click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: portrait() })
+    await page.getByText('تصویر پروفایل به‌روز شد').waitFor()
+
+    const [upload] = await control.requests({ method: 'POST', path: '/auth/avatar' })
+    assert.ok(upload, 'the picture went up')
+    const avatar: string = (await apiGet('/auth/me', token)).user.avatar
+    assert.match(avatar, /\/storage\/avatars\//)
+    const shows = (testID: string) =>
+      page.waitForFunction(
+        ([id, url]) =>
+          Array.from(
+            document.querySelectorAll(`[data-testid="${id}"] img, img[data-testid="${id}"]`),
+          ).some(
+            (img) => (img as HTMLImageElement).src === url && (img as HTMLImageElement).complete,
+          ),
+        [testID, avatar] as const,
+      )
+    await shows('edit-avatar-image')
+    await back(page)
+    await waitForPath(page, '/profile')
+    await shows('profile-avatar-image')
+    await back(page)
+    await waitForPath(page, '/home')
+    await shows('home-avatar-image')
+    await context.close()
+  })
+
+  it("signs out and in as another number: none of the first account's data is left", async () => {
+    const { context, page, token } = await openSignedIn(browser, '/home')
+    const first = await accountTraces(token)
+    const { summary } = await apiGet('/portfolio', token)
+    await page
+      .getByTestId('home-portfolio-value')
+      .getByText(Formatters.price(summary.total_value), { exact: true })
+      .waitFor()
+    // Every holder of the account that has a screen is loaded, in this page's memory.
+    for (const trace of first) {
+      await trace.open(page)
+      await page.getByText(trace.texts[0]!).first().waitFor()
+      await leave(page, trace)
+    }
+
+    await page.getByTestId('home-avatar').click()
+    await page.getByTestId('profile-logout').click()
+    await page.getByRole('button', { name: 'خروج', exact: true }).click()
+    await waitForPath(page, '/auth/phone')
+
+    const other = '09130008765'
+    await page.getByTestId('phone-input').pressSequentially(other)
+    await page.getByTestId('terms-check').click()
+    await page.getByRole('button', { name: 'دریافت کد تأیید' }).click()
+    await page.getByTestId('otp-input').pressSequentially(await control.lastCode(other))
+    await waitForPath(page, '/auth/name')
+    await page.getByTestId('name-input').fill('رضا کریمی')
+    await page.getByRole('button', { name: 'ادامه' }).click()
+    await waitForPath(page, '/home')
+
+    const otherToken = await page.evaluate(() => localStorage.getItem('secure:auth_token'))
+    assert.ok(otherToken && otherToken !== token, 'signed in anew')
+    const otherSummary = (await apiGet('/portfolio', otherToken)).summary
+    await page
+      .getByTestId('home-portfolio-value')
+      .getByText(Formatters.price(otherSummary.total_value), { exact: true })
+      .waitFor()
+    const own = await accountTraces(otherToken, 'رضا کریمی')
+    for (const [index, trace] of first.entries()) {
+      await trace.open(page)
+      // The new account's own content, then nothing of the first account's beside it.
+      await page.getByText(own[index]!.marker).first().waitFor()
+      const shown = await page.locator('body').innerText()
+      for (const text of trace.texts) {
+        assert.ok(!shown.includes(text), `${trace.name} still shows «${text}»`)
+      }
+      await leave(page, trace)
+    }
+    await context.close()
+  })
+})
+
+interface Trace {
+  readonly name: string
+  /** Opens the screen from the hub, as a user does: the page and its memory stay. */
+  readonly open: (page: Page) => Promise<void>
+  /** Screens it stacks on the hub. */
+  readonly depth: number
+  /** Texts of this account's data that its screen shows. */
+  readonly texts: string[]
+  /** What the screen shows of this account: its first text, or its empty view. */
+  readonly marker: string
+}
+
+/** Back to the hub through the browser's history, which the app follows. */
+async function leave(page: Page, trace: Trace): Promise<void> {
+  for (let i = 0; i < trace.depth; i += 1) await page.goBack()
+  await waitForPath(page, '/home')
+}
+
+/** The account's data on each screen the route table has built so far. */
+async function accountTraces(token: string, name?: string): Promise<Trace[]> {
+  const traces: Trace[] = []
+  if (built('AlertsScreen')) {
+    const { alerts } = await apiGet('/alerts', token)
+    const texts = (alerts as { target_price: number }[]).map((a) =>
+      Formatters.price(a.target_price),
+    )
+    traces.push({
+      name: 'alerts',
+      open: async (page) => {
+        await page.getByTestId('home-avatar').click()
+        await page.getByText('هشدارهای قیمت').click()
+        await waitForPath(page, '/alerts')
+      },
+      depth: 2,
+      texts,
+      marker: texts[0] ?? 'هنوز هشداری ثبت نکرده‌اید',
+    })
+  }
+  if (built('NotificationsScreen')) {
+    const { notifications } = await apiGet('/notifications', token)
+    const texts = (notifications as { title: string }[]).map((n) => n.title)
+    traces.push({
+      name: 'notifications',
+      open: async (page) => {
+        await page.getByTestId('home-bell').click()
+        await waitForPath(page, '/notifications')
+      },
+      depth: 1,
+      texts,
+      marker: texts[0] ?? '',
+    })
+  }
+  if (built('ChatScreen')) {
+    const { messages } = await apiGet('/chat/history', token)
+    const texts = (messages as { role: string; content: string }[])
+      .filter((m) => m.role === 'user')
+      .map((m) => m.content)
+    traces.push({
+      name: 'chat',
+      open: async (page) => {
+        await page.getByTestId('home-robot').click()
+        await waitForPath(page, '/chat')
+      },
+      depth: 1,
+      texts,
+      marker: texts[0] ?? `سلام ${name?.split(' ')[0]} جان 👋`,
+    })
+  }
+  return traces
+}

@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext } from 'playwright-core'
 
 import { ControlClient } from '../server/src/control-client'
 import { API_URL, launchBrowser, openSignedIn } from './support/browser'
-import { measureLongTasks, scrollThrough } from './support/perf'
+import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const control = new ControlClient(API_URL)
 
@@ -108,7 +108,7 @@ describe('advisor chat', () => {
     t.diagnostic(`4x CPU: open ${JSON.stringify(opening)}, scroll ${JSON.stringify(scrolling)}`)
     // Ceilings far below what drawing all 500 bubbles at once costs (seconds); the opening also
     // holds the navigator's own push, which alone exceeds 50 ms at this throttle.
-    assert.ok(opening.longestMs < 400, JSON.stringify(opening))
-    assert.ok(scrolling.longestMs < 200, JSON.stringify(scrolling))
+    assert.ok(opening.longestMs < CI_LONGEST_TASK_MS.open, JSON.stringify(opening))
+    assert.ok(scrolling.longestMs < CI_LONGEST_TASK_MS.scroll, JSON.stringify(scrolling))
   })
 })

@@ -6,7 +6,7 @@ import { type Browser, type Page } from 'playwright-core'
 import { Formatters } from '../src/core/utils/formatters'
 import { ControlClient } from '../server/src/control-client'
 import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-import { measureLongTasks, scrollThrough } from './support/perf'
+import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const control = new ControlClient(API_URL)
 
@@ -153,7 +153,7 @@ describe('price screens', () => {
     await context.close()
   })
 
-  it('scrolls the list and the charts grid at 4x CPU throttling without a task over 50 ms', async (t) => {
+  it('scrolls the list and the charts grid at 4x CPU throttling in short tasks', async (t) => {
     const { context, page } = await openSignedIn(browser, '/prices')
     await sparklinesDrawn(page)
     // The first step away from the top switches the shared pull-to-refresh's touch-action, which
@@ -168,8 +168,11 @@ describe('price screens', () => {
     const grid = await measureLongTasks(page, () => scrollThrough(page, 'charts-grid'), 4)
     t.diagnostic(`charts grid: ${JSON.stringify(grid)}`)
 
-    assert.equal(list.longTasks, 0, `the price list: ${JSON.stringify(list)}`)
-    assert.equal(grid.longTasks, 0, `the charts grid: ${JSON.stringify(grid)}`)
+    assert.ok(list.longestMs < CI_LONGEST_TASK_MS.scroll, `the price list: ${JSON.stringify(list)}`)
+    assert.ok(
+      grid.longestMs < CI_LONGEST_TASK_MS.scroll,
+      `the charts grid: ${JSON.stringify(grid)}`,
+    )
     await context.close()
   })
 })

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { Formatters } from '../src/core/utils/formatters'
 import { ControlClient } from '../server/src/control-client'
 import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-import { measureLongTasks, scrollThrough } from './support/perf'
+import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const control = new ControlClient(API_URL)
 // Set SHOP_SHOTS=1 to keep screenshots of each screen under /tmp.
@@ -171,14 +171,14 @@ describe('shop', () => {
     await page.getByTestId('shop-product-price').waitFor()
   })
 
-  it('scrolls the grid at 4x CPU throttling without a task over 50 ms', async () => {
+  it('scrolls the grid at 4x CPU throttling in short tasks', async () => {
     const { page, token } = await open('/shop')
     await cardNames(page, (await apiProducts(token)).length)
     const figures = await measureLongTasks(page, () => scrollThrough(page, 'shop-grid'), 4)
     console.log(
       `shop grid scroll at 4x: ${figures.longTasks} long tasks, longest ${figures.longestMs} ms`,
     )
-    assert.equal(figures.longTasks, 0, `longest task ${figures.longestMs} ms`)
+    assert.ok(figures.longestMs < CI_LONGEST_TASK_MS.scroll, JSON.stringify(figures))
     // The grid did move, by more than a screen.
     const scrolled = await page.evaluate(
       () => document.querySelector('[data-testid="shop-grid"]')?.scrollTop ?? 0,

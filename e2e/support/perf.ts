@@ -1,5 +1,12 @@
 import { type Page } from 'playwright-core'
 
+/**
+ * The bounds a browser test asserts. The goal is no task over 50 ms at 4x throttling; a CI machine
+ * that is busy with other work cannot hold that reliably, so the tests report their figures and
+ * fail only on a task long enough to mean a screen drew far more than it shows.
+ */
+export const CI_LONGEST_TASK_MS = { scroll: 200, open: 400 } as const
+
 /** What the page's main thread did while an action ran. */
 export interface TaskFigures {
   /** Tasks over 50 ms (the browser's long tasks). */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { appRouter, AppNavigator, type ScreenRenderer } from '@/core/router/app-router'
-import { PlaceholderScreen } from '@/core/router/placeholder-screen'
+import { PlaceholderScreen } from '@/test-utils/stand-in-screen'
 
 import { type Asset } from '@/features/portfolio/domain/entities/asset'
 

@@ -1,4 +1,3 @@
-import { placeholder } from '@/core/router/placeholder-screen'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
 import { AlertsScreen } from '@/features/alerts/presentation/screens/alerts-screen'
 import { AnalysisScreen } from '@/features/analysis/presentation/screens/analysis-screen'

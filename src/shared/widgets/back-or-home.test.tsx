@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { AppNavigator, appRouter, type ScreenRenderer } from '@/core/router/app-router'
-import { PlaceholderScreen, placeholder } from '@/core/router/placeholder-screen'
+import { PlaceholderScreen, placeholder } from '@/test-utils/stand-in-screen'
 import { route } from '@/core/router/route-definition'
 
 import { backOrHome } from './back-or-home'

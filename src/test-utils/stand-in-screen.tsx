@@ -5,7 +5,7 @@ import { stringifyJson } from '@/core/network/json'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
 
-/** Stands in for a screen that is not built yet: its name and what the route gave it. */
+/** Stands in for a screen in the router's tests: its name and what the route gave it. */
 export function PlaceholderScreen({
   name,
   given,
@@ -14,7 +14,7 @@ export function PlaceholderScreen({
   given: Record<string, unknown>
 }) {
   return (
-    <View style={styles.page} testID="placeholder-screen">
+    <View style={styles.page} testID="stand-in-screen">
       <AppText style={styles.name}>{name}</AppText>
       {Object.entries(given).map(([key, value]) => (
         <AppText key={key} style={styles.detail}>
@@ -25,10 +25,7 @@ export function PlaceholderScreen({
   )
 }
 
-/**
- * A stand-in for the screen `name` taking the props `P` that the real screen will take, so the
- * route's props are checked now and still hold when the real screen replaces it.
- */
+/** A stand-in for the screen `name` taking the props `P`, for route tables made up in tests. */
 export function placeholder<P extends object = object>(name: string): ComponentType<P> {
   return function Placeholder(props: P) {
     return <PlaceholderScreen name={name} given={props as Record<string, unknown>} />

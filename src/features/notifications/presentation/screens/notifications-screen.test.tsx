@@ -74,11 +74,16 @@ describe('NotificationsScreen', () => {
     expect(within(tile(1)).getByText('۵ دقیقه پیش')).toBeTruthy()
     expect(within(tile(2)).getByText('۲ ساعت پیش')).toBeTruthy()
     expect(within(tile(3)).getByText('همین الان')).toBeTruthy()
-    // No creation time: no time at all, rather than "just now".
-    expect(within(tile(4)).queryByText('همین الان')).toBeNull()
     expect(within(tile(1)).getByText('بالا رفت')).toBeTruthy()
+    // Every text of a tile but the icons' glyphs (private-use characters).
+    const texts = (id: number) =>
+      within(tile(id))
+        .getAllByText(/^(?!\p{Co}+$)/u)
+        .map((t) => t.props.children)
     // An empty body: the title row only.
-    expect(within(tile(2)).queryByText('', { exact: true })).toBeNull()
+    expect(texts(2)).toEqual(['پاسخ مشاور', '۲ ساعت پیش'])
+    // No creation time: no time at all, rather than "just now".
+    expect(texts(4)).toEqual(['بی‌زمان'])
     expect(within(tile(1)).queryByTestId('notif-dot')).toBeTruthy()
     expect(within(tile(3)).queryByTestId('notif-dot')).toBeNull()
   })

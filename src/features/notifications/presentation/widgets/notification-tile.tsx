@@ -69,7 +69,6 @@ export const NotificationTile = memo(function NotificationTile({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: unread }}
           accessibilityActions={DELETE_ACTIONS}
           onAccessibilityAction={onAction}
           onPress={unread ? () => onRead(n.id) : undefined}

@@ -5,7 +5,7 @@ import { type Browser, type Locator, type Page } from 'playwright-core'
 
 import { ControlClient } from '../server/src/control-client'
 import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-import { measureLongTasks, scrollThrough } from './support/perf'
+import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const control = new ControlClient(API_URL)
 const SHOTS = process.env.E2E_SHOTS
@@ -152,12 +152,12 @@ describe('notifications', () => {
     t.diagnostic(
       `4x CPU: open ${JSON.stringify(opening)}, scroll ${JSON.stringify(scrolling)}, read ${JSON.stringify(reading)}`,
     )
-    // Ceilings far below what drawing the thousand tiles at once costs (seconds); the opening also
-    // holds the navigator's push and the screen's chunk, as in the chat's test, and the reading
-    // the test driver's own checks before its click.
-    assert.ok(opening.longestMs < 400, JSON.stringify(opening))
-    assert.ok(scrolling.longestMs < 200, JSON.stringify(scrolling))
-    assert.ok(reading.longestMs < 200, JSON.stringify(reading))
+    // Bounds far below what drawing the thousand tiles at once costs (seconds); the opening also
+    // holds the navigator's push and the screen's chunk, the reading the test driver's own checks
+    // before its click.
+    assert.ok(opening.longestMs < CI_LONGEST_TASK_MS.open, JSON.stringify(opening))
+    assert.ok(scrolling.longestMs < CI_LONGEST_TASK_MS.scroll, JSON.stringify(scrolling))
+    assert.ok(reading.longestMs < CI_LONGEST_TASK_MS.scroll, JSON.stringify(reading))
     await context.close()
   })
 })

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { after, before, beforeEach, describe, it } from 'node:test'
 
 import { type Browser, type Page } from 'playwright-core'
@@ -23,12 +21,6 @@ async function apiGet(path: string, token: string): Promise<Record<string, any>>
 
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path)
-}
-
-/** Whether the route table draws the real screen `name`, not its placeholder. */
-function built(name: string): boolean {
-  const table = readFileSync(join(__dirname, '../src/app/routes.tsx'), 'utf8')
-  return !new RegExp(`placeholder(<[^>]*>)?\\('${name}'\\)`).test(table)
 }
 
 /** A small real PNG (the server tells pictures by their bytes). */
@@ -121,7 +113,7 @@ describe('profile', () => {
       .getByTestId('home-portfolio-value')
       .getByText(Formatters.price(summary.total_value), { exact: true })
       .waitFor()
-    // Every holder of the account that has a screen is loaded, in this page's memory.
+    // Every holder of the account is loaded, in this page's memory.
     for (const trace of first) {
       await trace.open(page)
       await page.getByText(trace.texts[0]!).first().waitFor()
@@ -183,55 +175,59 @@ async function leave(page: Page, trace: Trace): Promise<void> {
   await waitForPath(page, '/home')
 }
 
-/** The account's data on each screen the route table has built so far. */
+/** The account's data on each screen that shows it, and how the hub opens that screen. */
 async function accountTraces(token: string, name?: string): Promise<Trace[]> {
-  const traces: Trace[] = []
-  if (built('AlertsScreen')) {
-    const { alerts } = await apiGet('/alerts', token)
-    const texts = (alerts as { target_price: number }[]).map((a) =>
-      Formatters.price(a.target_price),
-    )
-    traces.push({
+  const [{ assets }, { alerts }, { notifications }, { messages }] = await Promise.all([
+    apiGet('/portfolio', token),
+    apiGet('/alerts', token),
+    apiGet('/notifications', token),
+    apiGet('/chat/history', token),
+  ])
+  const holdings = (assets as { buy_price: number }[]).map(
+    (a) => `${Formatters.price(a.buy_price)} تومان`,
+  )
+  const targets = (alerts as { target_price: number }[]).map((a) =>
+    Formatters.price(a.target_price),
+  )
+  const titles = (notifications as { title: string }[]).map((n) => n.title)
+  const questions = (messages as { role: string; content: string }[])
+    .filter((m) => m.role === 'user')
+    .map((m) => m.content)
+  const opener = (path: string, ...clicks: ((page: Page) => Promise<void>)[]) => ({
+    depth: clicks.length,
+    open: async (page: Page) => {
+      for (const click of clicks) await click(page)
+      await waitForPath(page, path)
+    },
+  })
+  return [
+    {
+      name: 'portfolio',
+      ...opener('/portfolio', (page) => page.getByText('پرونده طلایی من').click()),
+      texts: holdings,
+      marker: holdings[0] ?? 'هنوز دارایی‌ای ثبت نکرده‌اید',
+    },
+    {
       name: 'alerts',
-      open: async (page) => {
-        await page.getByTestId('home-avatar').click()
-        await page.getByText('هشدارهای قیمت').click()
-        await waitForPath(page, '/alerts')
-      },
-      depth: 2,
-      texts,
-      marker: texts[0] ?? 'هنوز هشداری ثبت نکرده‌اید',
-    })
-  }
-  if (built('NotificationsScreen')) {
-    const { notifications } = await apiGet('/notifications', token)
-    const texts = (notifications as { title: string }[]).map((n) => n.title)
-    traces.push({
+      ...opener(
+        '/alerts',
+        (page) => page.getByTestId('home-avatar').click(),
+        (page) => page.getByText('هشدارهای قیمت').click(),
+      ),
+      texts: targets,
+      marker: targets[0] ?? 'هنوز هشداری ثبت نکرده‌اید',
+    },
+    {
       name: 'notifications',
-      open: async (page) => {
-        await page.getByTestId('home-bell').click()
-        await waitForPath(page, '/notifications')
-      },
-      depth: 1,
-      texts,
-      marker: texts[0] ?? '',
-    })
-  }
-  if (built('ChatScreen')) {
-    const { messages } = await apiGet('/chat/history', token)
-    const texts = (messages as { role: string; content: string }[])
-      .filter((m) => m.role === 'user')
-      .map((m) => m.content)
-    traces.push({
+      ...opener('/notifications', (page) => page.getByTestId('home-bell').click()),
+      texts: titles,
+      marker: titles[0] ?? '',
+    },
+    {
       name: 'chat',
-      open: async (page) => {
-        await page.getByTestId('home-robot').click()
-        await waitForPath(page, '/chat')
-      },
-      depth: 1,
-      texts,
-      marker: texts[0] ?? `سلام ${name?.split(' ')[0]} جان 👋`,
-    })
-  }
-  return traces
+      ...opener('/chat', (page) => page.getByTestId('home-robot').click()),
+      texts: questions,
+      marker: questions[0] ?? `سلام ${name?.split(' ')[0]} جان 👋`,
+    },
+  ]
 }

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
-import { paths } from '@/app/paths'
 import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
@@ -100,8 +99,7 @@ describe('AnalysisScreen', () => {
     expect(label).toHaveStyle({ color: colors.accent })
 
     fireEvent.press(card)
-    expect(push).toHaveBeenCalledWith(paths.article('a/1'))
-    expect(paths.article('a/1')).toBe('/analysis/article/a%2F1')
+    expect(push).toHaveBeenCalledWith('/analysis/article/a%2F1')
   })
 
   it('education tab: a reply with no articles says there is nothing to show', async () => {

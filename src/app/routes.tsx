@@ -1,40 +1,115 @@
+import { lazyScreen } from '@/core/router/lazy-screen'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
-import { AlertsScreen } from '@/features/alerts/presentation/screens/alerts-screen'
-import { AnalysisScreen } from '@/features/analysis/presentation/screens/analysis-screen'
-import { ArticleDetailScreen } from '@/features/analysis/presentation/screens/article-detail-screen'
-import { AssayDetailScreen } from '@/features/assay/presentation/screens/assay-detail-screen'
-import { AssayListScreen } from '@/features/assay/presentation/screens/assay-list-screen'
-import { AssayScanScreen } from '@/features/assay/presentation/screens/assay-scan-screen'
-import { AssayTrackScreen } from '@/features/assay/presentation/screens/assay-track-screen'
-import { ChatScreen } from '@/features/chat/presentation/screens/chat-screen'
 import { CompleteNameScreen } from '@/features/auth/presentation/screens/complete-name-screen'
-import { ContactRequestScreen } from '@/features/contact/presentation/screens/contact-request-screen'
 import { InvestmentProfileScreen } from '@/features/auth/presentation/screens/investment-profile-screen'
 import { OtpVerifyScreen } from '@/features/auth/presentation/screens/otp-verify-screen'
 import { PhoneInputScreen } from '@/features/auth/presentation/screens/phone-input-screen'
 import { SplashScreen } from '@/features/auth/presentation/screens/splash-screen'
 import { HomeScreen } from '@/features/home/presentation/screens/home-screen'
-import { NotificationsScreen } from '@/features/notifications/presentation/screens/notifications-screen'
 import { isAsset } from '@/features/portfolio/domain/entities/asset'
-import { AddAssetScreen } from '@/features/portfolio/presentation/screens/add-asset-screen'
-import { PortfolioScreen } from '@/features/portfolio/presentation/screens/portfolio-screen'
 import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
-import { EditProfileScreen } from '@/features/profile/presentation/screens/edit-profile-screen'
-import { ProfileScreen } from '@/features/profile/presentation/screens/profile-screen'
-import { PriceDetailScreen } from '@/features/prices/presentation/screens/price-detail-screen'
-import { PricesChartsScreen } from '@/features/prices/presentation/screens/prices-charts-screen'
-import { PricesCompareScreen } from '@/features/prices/presentation/screens/prices-compare-screen'
-import { PricesScreen } from '@/features/prices/presentation/screens/prices-screen'
-import { ShopProductScreen } from '@/features/shop/presentation/screens/shop-product-screen'
-import { ShopScreen } from '@/features/shop/presentation/screens/shop-screen'
-import { AboutScreen } from '@/features/support/presentation/screens/about-screen'
-import { SupportScreen } from '@/features/support/presentation/screens/support-screen'
-import { TrustScoreScreen } from '@/features/trust-score/presentation/screens/trust-score-screen'
 
 import { paths } from './paths'
+
+// Screens beyond sign-in and the hub: on the web each is a chunk fetched when first shown.
+const AboutScreen = lazyScreen(() =>
+  import('@/features/support/presentation/screens/about-screen').then((m) => m.AboutScreen),
+)
+const AddAssetScreen = lazyScreen(() =>
+  import('@/features/portfolio/presentation/screens/add-asset-screen').then(
+    (m) => m.AddAssetScreen,
+  ),
+)
+const AlertsScreen = lazyScreen(() =>
+  import('@/features/alerts/presentation/screens/alerts-screen').then((m) => m.AlertsScreen),
+)
+const AnalysisScreen = lazyScreen(() =>
+  import('@/features/analysis/presentation/screens/analysis-screen').then((m) => m.AnalysisScreen),
+)
+const ArticleDetailScreen = lazyScreen(() =>
+  import('@/features/analysis/presentation/screens/article-detail-screen').then(
+    (m) => m.ArticleDetailScreen,
+  ),
+)
+const AssayDetailScreen = lazyScreen(() =>
+  import('@/features/assay/presentation/screens/assay-detail-screen').then(
+    (m) => m.AssayDetailScreen,
+  ),
+)
+const AssayListScreen = lazyScreen(() =>
+  import('@/features/assay/presentation/screens/assay-list-screen').then((m) => m.AssayListScreen),
+)
+const AssayScanScreen = lazyScreen(() =>
+  import('@/features/assay/presentation/screens/assay-scan-screen').then((m) => m.AssayScanScreen),
+)
+const AssayTrackScreen = lazyScreen(() =>
+  import('@/features/assay/presentation/screens/assay-track-screen').then(
+    (m) => m.AssayTrackScreen,
+  ),
+)
+const ChatScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/screens/chat-screen').then((m) => m.ChatScreen),
+)
+const ContactRequestScreen = lazyScreen(() =>
+  import('@/features/contact/presentation/screens/contact-request-screen').then(
+    (m) => m.ContactRequestScreen,
+  ),
+)
+const NotificationsScreen = lazyScreen(() =>
+  import('@/features/notifications/presentation/screens/notifications-screen').then(
+    (m) => m.NotificationsScreen,
+  ),
+)
+const EditProfileScreen = lazyScreen(() =>
+  import('@/features/profile/presentation/screens/edit-profile-screen').then(
+    (m) => m.EditProfileScreen,
+  ),
+)
+const PortfolioScreen = lazyScreen(() =>
+  import('@/features/portfolio/presentation/screens/portfolio-screen').then(
+    (m) => m.PortfolioScreen,
+  ),
+)
+const PriceDetailScreen = lazyScreen(() =>
+  import('@/features/prices/presentation/screens/price-detail-screen').then(
+    (m) => m.PriceDetailScreen,
+  ),
+)
+const PricesChartsScreen = lazyScreen(() =>
+  import('@/features/prices/presentation/screens/prices-charts-screen').then(
+    (m) => m.PricesChartsScreen,
+  ),
+)
+const PricesCompareScreen = lazyScreen(() =>
+  import('@/features/prices/presentation/screens/prices-compare-screen').then(
+    (m) => m.PricesCompareScreen,
+  ),
+)
+const PricesScreen = lazyScreen(() =>
+  import('@/features/prices/presentation/screens/prices-screen').then((m) => m.PricesScreen),
+)
+const ProfileScreen = lazyScreen(() =>
+  import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
+)
+const SupportScreen = lazyScreen(() =>
+  import('@/features/support/presentation/screens/support-screen').then((m) => m.SupportScreen),
+)
+const ShopProductScreen = lazyScreen(() =>
+  import('@/features/shop/presentation/screens/shop-product-screen').then(
+    (m) => m.ShopProductScreen,
+  ),
+)
+const ShopScreen = lazyScreen(() =>
+  import('@/features/shop/presentation/screens/shop-screen').then((m) => m.ShopScreen),
+)
+const TrustScoreScreen = lazyScreen(() =>
+  import('@/features/trust-score/presentation/screens/trust-score-screen').then(
+    (m) => m.TrustScoreScreen,
+  ),
+)
 
 /** Every screen of the app, in matching order. The patterns do not overlap. */
 export const routes: readonly RouteDefinition[] = [

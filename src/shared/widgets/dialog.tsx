@@ -78,7 +78,12 @@ function makeStyles(s: DesignScale) {
   return StyleSheet.create({
     content: { paddingTop: s.h(24), paddingHorizontal: s.w(24), paddingBottom: s.h(16) },
     title: { fontSize: s.sp(18), fontWeight: '700', color: colors.text },
-    message: { marginTop: s.h(12), fontSize: s.sp(14), lineHeight: s.sp(24), color: colors.mutedText },
+    message: {
+      marginTop: s.h(12),
+      fontSize: s.sp(14),
+      lineHeight: s.sp(24),
+      color: colors.mutedText,
+    },
     actions: {
       flexDirection: 'row',
       justifyContent: 'flex-end',

@@ -17,7 +17,9 @@ export function GlowingLogo({ size, glow }: GlowingLogoProps) {
     <View
       style={[
         circle,
-        { boxShadow: `0 0 ${glow.blur}px ${glow.spread}px ${withAlpha(colors.accent, glow.alpha)}` },
+        {
+          boxShadow: `0 0 ${glow.blur}px ${glow.spread}px ${withAlpha(colors.accent, glow.alpha)}`,
+        },
       ]}
     >
       <View style={[circle, styles.clip]}>

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo } from 'react'
+import { memo, useCallback, useEffect } from 'react'
+import { useShallow } from 'zustand/react/shallow'
+
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
@@ -23,12 +25,12 @@ import { NotificationTile } from '../widgets/notification-tile'
 export function NotificationsScreen() {
   const styles = useScaledStyles(makeStyles)
   const isOnDisplay = useOnDisplay()
-  const items = useNotificationsStore((state) => state.items)
+  // The tiles' keys, the same list while only read marks change: the list redraws no tile then.
+  const keys = useNotificationsStore(useShallow((state) => tileKeys(state.items)))
   const unreadCount = useNotificationsStore((state) => state.unreadCount)
   const loading = useNotificationsStore((state) => state.loading)
   const error = useNotificationsStore((state) => state.error)
   const loaded = useNotificationsStore((state) => state.loaded)
-  const keyOf = useMemo(() => keysOf(items), [items])
 
   // A visit after a failed load tries again; a loaded list is shown as kept.
   useEffect(() => notificationsProvider.getState().retryIfFailed(), [])
@@ -65,19 +67,19 @@ export function NotificationsScreen() {
     [refresh],
   )
   const renderTile = useCallback(
-    ({ item }: { item: AppNotification }) => (
-      <NotificationTile notification={item} onRead={onRead} onDismiss={onDismiss} />
+    ({ index }: { index: number }) => (
+      <ListedTile index={index} onRead={onRead} onDismiss={onDismiss} />
     ),
     [onRead, onDismiss],
   )
 
   let body
-  if (items.length > 0) {
+  if (keys.length > 0) {
     body = (
       <FlatList
         testID="notifications-list"
-        data={items}
-        keyExtractor={keyOf}
+        data={keys}
+        keyExtractor={keyOfTile}
         renderItem={renderTile}
         renderScrollComponent={renderScroll}
         contentContainerStyle={styles.list}
@@ -151,19 +153,34 @@ export function NotificationsScreen() {
   )
 }
 
+/** The tile of the notification at `index`, redrawn when that notification changes. */
+const ListedTile = memo(function ListedTile({
+  index,
+  onRead,
+  onDismiss,
+}: {
+  readonly index: number
+  readonly onRead: (id: number) => void
+  readonly onDismiss: (id: number) => void
+}) {
+  const notification = useNotificationsStore((state) => state.items[index])
+  if (notification === undefined) return null
+  return <NotificationTile notification={notification} onRead={onRead} onDismiss={onDismiss} />
+})
+
+const keyOfTile = (key: string) => key
+
 /**
  * Keys by id, so that a tile keeps its identity while others leave; an id the server sent twice
  * gets its occurrence after the first.
  */
-function keysOf(items: readonly AppNotification[]): (n: AppNotification) => string {
-  const keys = new Map<AppNotification, string>()
+function tileKeys(items: readonly AppNotification[]): string[] {
   const seen = new Map<number, number>()
-  for (const n of items) {
-    const times = seen.get(n.id) ?? 0
-    seen.set(n.id, times + 1)
-    keys.set(n, times === 0 ? `notif-${n.id}` : `notif-${n.id}-${times + 1}`)
-  }
-  return (n) => keys.get(n) ?? `notif-${n.id}`
+  return items.map((n) => {
+    const times = (seen.get(n.id) ?? 0) + 1
+    seen.set(n.id, times)
+    return times === 1 ? `notif-${n.id}` : `notif-${n.id}-${times}`
+  })
 }
 
 function makeStyles(s: DesignScale) {

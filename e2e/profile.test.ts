@@ -78,11 +78,16 @@ describe('profile', () => {
     await page.getByRole('button', { name: 'تغییر تصویر پروفایل' }).click()
     const chooser = page.waitForEvent('filechooser')
     await page.getByText('انتخاب از گالری').click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: portrait() })
+    // A name that says otherwise: the picture's own type decides.
+    const picture = portrait()
+    await (await chooser).setFiles({ name: 'portrait.jpg', mimeType: 'image/png', buffer: picture })
     await page.getByText('تصویر پروفایل به‌روز شد').waitFor()
 
     const [upload] = await control.requests({ method: 'POST', path: '/auth/avatar' })
-    assert.ok(upload, 'the picture went up')
+    // The file as chosen, in the "image" part, under its own type.
+    assert.deepEqual((upload?.body as { files: unknown[] }).files, [
+      { field: 'image', filename: 'avatar.png', content_type: 'image/png', size: picture.length },
+    ])
     const avatar: string = (await apiGet('/auth/me', token)).user.avatar
     assert.match(avatar, /\/storage\/avatars\//)
     const shows = (testID: string) =>

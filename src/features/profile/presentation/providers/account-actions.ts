@@ -11,12 +11,11 @@ import { authProvider } from '@/features/auth/presentation/providers/auth-store'
  * server has kept the change), but not once that account has signed out or another has signed
  * in meanwhile: a late answer must not sign anyone back in.
  */
-export function publishAccountUser(user: AppUser): boolean {
+export function publishAccountUser(user: AppUser): void {
   const { stage, user: current } = authProvider.getState()
-  if (stage === 'unknown' || stage === 'unauthenticated') return false
-  if (current !== null && current.phone !== user.phone) return false
+  if (stage === 'unknown' || stage === 'unauthenticated') return
+  if (current !== null && current.phone !== user.phone) return
   authProvider.getState().setUser(user)
-  return true
 }
 
 const signOutStore = createStore<{ readonly running: boolean }>(() => ({ running: false }))

@@ -82,16 +82,21 @@ export function AvatarEditor() {
 
 /** The picture's source from a sheet; undefined when the sheet was closed otherwise. */
 function pickSource(): Promise<ImageSource | undefined> {
-  return showSheet<ImageSource>((close) => (
-    <View style={sheetStyles.sheet}>
+  return showSheet<ImageSource>((close) => <SourceSheet onPick={close} />)
+}
+
+function SourceSheet({ onPick }: { readonly onPick: (source: ImageSource) => void }) {
+  const styles = useScaledStyles(makeStyles)
+  return (
+    <View style={styles.sheet}>
       <SheetTile
         icon="image-multiple-outline"
         title="انتخاب از گالری"
-        onPress={() => close('gallery')}
+        onPress={() => onPick('gallery')}
       />
-      <SheetTile icon="camera" title="گرفتن عکس با دوربین" onPress={() => close('camera')} />
+      <SheetTile icon="camera" title="گرفتن عکس با دوربین" onPress={() => onPick('camera')} />
     </View>
-  ))
+  )
 }
 
 function SheetTile({
@@ -148,6 +153,7 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         justifyContent: 'center',
       },
+      sheet: { paddingTop: s.h(12), paddingBottom: s.h(16) },
       tile: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -165,7 +171,3 @@ function makeStyles(s: DesignScale) {
     tileIconSize: s.r(24),
   }
 }
-
-const sheetStyles = StyleSheet.create({
-  sheet: { paddingTop: 12, paddingBottom: 16 },
-})

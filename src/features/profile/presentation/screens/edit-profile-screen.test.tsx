@@ -100,7 +100,10 @@ describe('EditProfileScreen', () => {
     await waitFor(() => expect(authProvider.getState().user?.name).toBe('سارا احمدی'))
     expect(JSON.parse(server.requests[0]!.body)).toEqual(body)
     expect(snack()).toMatchObject({ message: 'اطلاعات با موفقیت ذخیره شد', kind: 'success' })
+    // Until it has closed, a second tap neither saves again nor closes twice.
+    expect(saveButton()).toBeDisabled()
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1))
+    expect(server.requests).toHaveLength(1)
   })
 
   it('keeps the typed name and stays open when the save is refused', async () => {

@@ -35,6 +35,8 @@ export function EditProfileScreen() {
   const [initial] = useState(() => authProvider.getState().user)
   const [name, setName] = useState(initial?.name ?? '')
   const { busy, run } = useFormRequest((message) => showSnackBar({ message, kind: 'error' }))
+  // Saved and about to close: no second save, and so no second pop.
+  const [closing, setClosing] = useState(false)
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   useEffect(() => () => clearTimeout(closeTimer.current), [])
 
@@ -62,6 +64,7 @@ export function EditProfileScreen() {
           floating: true,
           icon: 'check-circle',
         })
+        setClosing(true)
         closeTimer.current = setTimeout(back, CLOSE_AFTER_SAVE_MS)
       },
     )
@@ -106,7 +109,7 @@ export function EditProfileScreen() {
           label="ذخیره تغییرات"
           icon="content-save-outline"
           loading={busy}
-          onPress={valid && !busy ? () => void save() : undefined}
+          onPress={valid && !busy && !closing ? () => void save() : undefined}
         />
       </View>
     </PageFrame>

@@ -28,3 +28,5 @@ jest.mock('@react-native-firebase/messaging', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }))
 // Styles that react-native-web's development build would drop fail here.
 require('./src/test-utils/web-style-check').checkStylesAsTheWebDoes()
+// jest has no XMLHttpRequest: the app's transport gets one over Node's http, for loopback servers.
+globalThis.XMLHttpRequest ??= require('./src/test-utils/node-xhr').NodeXmlHttpRequest

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios'
+import { HttpError } from '@/core/network/http-transport'
 
 import { ApiException } from './api-exception'
 import { errorMessage } from './error-message'
@@ -10,7 +10,7 @@ describe('errorMessage', () => {
     ['any other failure', new TypeError('boom'), undefined, 'خطای نامشخص: TypeError: boom'],
     [
       'a transport failure',
-      new AxiosError('t', 'ETIMEDOUT'),
+      new HttpError('timeout'),
       undefined,
       'اتصال کند است. دوباره تلاش کنید.',
     ],

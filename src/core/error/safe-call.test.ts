@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios'
+import { HttpError } from '@/core/network/http-transport'
 
 import { ApiException } from './api-exception'
 import { safeCall, TransportErrorMapping } from './safe-call'
@@ -27,27 +27,24 @@ describe('safeCall', () => {
 })
 
 describe('TransportErrorMapping', () => {
-  const reply = (status: number, data: unknown) =>
-    ({ status, data, statusText: '', headers: {}, config: {} }) as never
-
-  it.each<[string, AxiosError, string, number | null]>([
-    ['a time-out', new AxiosError('t', 'ETIMEDOUT'), 'اتصال کند است. دوباره تلاش کنید.', null],
-    ['a network error', new AxiosError('n', 'ERR_NETWORK'), 'اتصال به سرور برقرار نشد.', null],
+  it.each<[string, HttpError, string, number | null]>([
+    ['a time-out', new HttpError('timeout'), 'اتصال کند است. دوباره تلاش کنید.', null],
+    ['a network error', new HttpError('network'), 'اتصال به سرور برقرار نشد.', null],
     [
-      'a cancellation',
-      new AxiosError('c', 'ERR_CANCELED'),
+      'a reply without a status',
+      new HttpError('no-status'),
       'خطای غیرمنتظره در ارتباط با سرور.',
       null,
     ],
     [
       'a refused status with a message',
-      new AxiosError('s', 'ERR_BAD_RESPONSE', undefined, undefined, reply(502, { message: 'دیر' })),
+      new HttpError('status', { status: 502, data: { message: 'دیر' } }),
       'دیر',
       502,
     ],
     [
       'a refused status with a text body',
-      new AxiosError('s', 'ERR_BAD_RESPONSE', undefined, undefined, reply(502, 'Bad Gateway')),
+      new HttpError('status', { status: 502, data: 'Bad Gateway' }),
       'خطای غیرمنتظره در ارتباط با سرور.',
       null,
     ],

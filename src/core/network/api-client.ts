@@ -1,15 +1,3 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  create,
-  getAdapter,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios'
-
 import { config } from '@/core/config'
 import { ApiException } from '@/core/error/api-exception'
 import { DataFormatError } from '@/core/error/data-format-error'
@@ -26,6 +14,7 @@ import {
   parseJson,
   stringifyJson,
 } from './json'
+import { HttpError, type HttpReply, sendRequest, type HttpTimeouts } from './http-transport'
 
 const TEXT = {
   invalidData: 'داده‌های ارسالی نامعتبر است.',
@@ -57,13 +46,18 @@ export interface ApiClientOptions {
 /** A body sent with POST: a JSON map, or a multipart form (the avatar upload). */
 export type RequestBody = JsonMap | FormData
 
-// The request's extra flag: set on the one repetition after a refresh.
-type RetryableConfig = InternalAxiosRequestConfig & { retried?: boolean }
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+// A reply the client accepted: its status and its decoded body.
+interface Reply {
+  status: number
+  data: unknown
+}
 
 /**
  * The app's only way to the REST server: adds the stored access token, unwraps the envelope into
  * its `data` map or an `ApiException`, and on a 401 renews the tokens once and repeats the request
- * once. Transport failures leave it as axios errors; repositories wrap calls in `safeCall`.
+ * once. Transport failures leave it as `HttpError`s; repositories wrap calls in `safeCall`.
  */
 export class ApiClient {
   private static shared: ApiClient | undefined
@@ -78,8 +72,8 @@ export class ApiClient {
     }))
   }
 
-  private readonly client: AxiosInstance
-  private readonly refreshClient: AxiosInstance
+  private readonly baseUrl: string
+  private readonly timeouts: HttpTimeouts
   // The refresh in flight, shared by every 401 that arrives while it runs.
   private refreshCompleter: Promise<string | null> | null = null
   private readonly storage: TokenStorage
@@ -87,32 +81,11 @@ export class ApiClient {
   /** The app uses `instance`; tests build their own against a loopback server. */
   constructor(options: ApiClientOptions) {
     this.storage = options.storage
-    const adapter = timedAdapter(options.connectTimeoutMs, options.receiveTimeoutMs)
-    const base = {
-      baseURL: options.baseUrl,
-      // A path is always appended to the base URL, so no token is ever sent to another host.
-      allowAbsoluteUrls: false,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      responseType: 'text' as const,
-      transformRequest: [encodeBody, ...toArray(axios.defaults.transformRequest)],
-      transformResponse: [decodeBody],
-      adapter,
+    this.baseUrl = options.baseUrl.replace(/\/+$/, '')
+    this.timeouts = {
+      connectTimeoutMs: options.connectTimeoutMs,
+      receiveTimeoutMs: options.receiveTimeoutMs,
     }
-    this.client = create({
-      ...base,
-      validateStatus: (status) => status < 500 && status !== 401,
-    })
-    this.refreshClient = create({
-      ...base,
-      validateStatus: (status) => status >= 200 && status <= 299,
-    })
-
-    this.client.interceptors.request.use(async (request) => {
-      const token = await this.storage.getToken()
-      if (token) request.headers.set('Authorization', `Bearer ${token}`)
-      return request
-    })
-    this.client.interceptors.response.use(undefined, (error: unknown) => this.onError(error))
   }
 
   /** GET `path` with optional query parameters; the unwrapped `data` map. */
@@ -120,42 +93,69 @@ export class ApiClient {
     path: string,
     options: { query?: Record<string, string | number | boolean> } = {},
   ): Promise<JsonMap> {
-    return unwrap(await this.client.get(path, { params: options.query }))
+    return unwrap(await this.request('GET', this.url(path, options.query)))
   }
 
   /** POST `path` with a JSON map, a multipart form, or no body; the unwrapped `data` map. */
   async post(path: string, options: { body?: RequestBody } = {}): Promise<JsonMap> {
-    const { body } = options
-    // The platform's form encoder writes the multipart type with its boundary.
-    const headers = body instanceof FormData ? { 'Content-Type': 'multipart/form-data' } : {}
-    return unwrap(await this.client.post(path, body, { headers }))
+    return unwrap(await this.request('POST', this.url(path), options.body))
   }
 
   /** PUT `path` with a JSON map; the unwrapped `data` map. */
   async put(path: string, body: JsonMap): Promise<JsonMap> {
-    return unwrap(await this.client.put(path, body))
+    return unwrap(await this.request('PUT', this.url(path), body))
   }
 
   /** DELETE `path` with an optional JSON map; the unwrapped `data` map. */
   async delete(path: string, options: { body?: JsonMap } = {}): Promise<JsonMap> {
-    return unwrap(await this.client.delete(path, { data: options.body }))
+    return unwrap(await this.request('DELETE', this.url(path), options.body))
   }
 
-  private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error
-    const request: RetryableConfig = error.config
-    if (request.retried === true) throw error
+  // The path is always appended to the base URL, so no token is ever sent to another host.
+  private url(path: string, query: Record<string, unknown> = {}): string {
+    const pairs = Object.entries(query)
+      .filter(([, value]) => value !== undefined && value !== null)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    const url = `${this.baseUrl}/${path.replace(/^\/+/, '')}`
+    if (pairs.length === 0) return url
+    return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
+  }
 
+  // One request with the stored access token (or, on the repetition after a refresh, the new one);
+  // a 5xx fails it, and a 401 goes through the refresh once.
+  private async request(
+    method: Method,
+    url: string,
+    body?: RequestBody,
+    renewed?: string,
+  ): Promise<Reply> {
+    const token = (await this.storage.getToken()) || renewed
+    const reply = await exchange(method, url, body, token, this.timeouts)
+    if (reply.status === 401) {
+      const refused = new HttpError('status', reply)
+      if (renewed !== undefined) throw refused
+      return this.onUnauthorized(refused, method, url, body)
+    }
+    if (reply.status >= 500) throw new HttpError('status', reply)
+    return reply
+  }
+
+  private async onUnauthorized(
+    refused: HttpError,
+    method: Method,
+    url: string,
+    body: RequestBody | undefined,
+  ): Promise<Reply> {
     const running = this.refreshCompleter
     if (running) {
       let token: string | null
       try {
         token = await running
       } catch {
-        throw error
+        throw refused
       }
-      if (!token) throw error
-      return this.retry(request, token)
+      if (!token) throw refused
+      return this.request(method, url, body, token)
     }
 
     // Marked before the first wait, so that every later 401 joins this refresh.
@@ -165,8 +165,8 @@ export class ApiClient {
     try {
       const token = await this.renewTokens()
       complete(token)
-      if (!token) throw error
-      return await this.retry(request, token)
+      if (!token) throw refused
+      return await this.request(method, url, body, token)
     } finally {
       complete(null)
       if (this.refreshCompleter === pending) this.refreshCompleter = null
@@ -184,9 +184,14 @@ export class ApiClient {
     if (!refreshToken) return null
 
     try {
-      const reply = await this.refreshClient.post('/auth/refresh', undefined, {
-        headers: { Authorization: `Bearer ${refreshToken}` },
-      })
+      const reply = await exchange(
+        'POST',
+        this.url('/auth/refresh'),
+        undefined,
+        refreshToken,
+        this.timeouts,
+      )
+      if (reply.status < 200 || reply.status > 299) throw new HttpError('status', reply)
       const tokens = readTokens(reply.data)
       if (!tokens.token) return null
       const expiresAt =
@@ -194,7 +199,7 @@ export class ApiClient {
       await this.storage.saveTokens(tokens.token, expiresAt, tokens.refreshToken)
       return tokens.token
     } catch (failure) {
-      const status = isAxiosError(failure) ? failure.response?.status : undefined
+      const status = failure instanceof HttpError ? failure.reply?.status : undefined
       if (status === 401 || status === 403) {
         // The server has refused the refresh token; the stored phone number stays.
         try {
@@ -206,18 +211,31 @@ export class ApiClient {
       return null
     }
   }
+}
 
-  // The same request once more with the new token; it passes both hooks again.
-  private retry(request: RetryableConfig, token: string): Promise<AxiosResponse> {
-    request.retried = true
-    request.headers.set('Authorization', `Bearer ${token}`)
-    return this.client.request(request)
-  }
+// Sends one request with the JSON headers and `token`; the reply with its body decoded.
+async function exchange(
+  method: Method,
+  url: string,
+  body: RequestBody | undefined,
+  token: string | null | undefined,
+  timeouts: HttpTimeouts,
+): Promise<Reply> {
+  const headers: Record<string, string> = { Accept: 'application/json' }
+  // The platform's form encoder writes the multipart type with its boundary.
+  if (body !== undefined && !(body instanceof FormData))
+    headers['Content-Type'] = 'application/json'
+  if (token) headers.Authorization = `Bearer ${token}`
+  const reply = await sendRequest(
+    { method, url, headers, body: body instanceof FormData ? body : encodeBody(body) },
+    timeouts,
+  )
+  return { status: reply.status, data: decodeBody(reply) }
 }
 
 // Turns a reply into its `data` map, or throws the `ApiException` its envelope calls for.
-function unwrap(reply: AxiosResponse): JsonMap {
-  const status = reply.status ?? 0
+function unwrap(reply: Reply): JsonMap {
+  const status = reply.status
   const body: unknown = reply.data
   const succeeded = status >= 200 && status <= 299
 
@@ -306,70 +324,19 @@ export function expiryText(seconds: number): string {
 }
 
 /** A JSON map goes out as text written here, so BigInt amounts keep every digit. */
-function encodeBody(data: unknown): unknown {
-  return isJsonObject(data) && !(data instanceof FormData) ? stringifyJson(data) : data
-}
-
-function toArray<T>(value: T | T[] | undefined): T[] {
-  if (value === undefined) return []
-  return Array.isArray(value) ? value : [value]
+function encodeBody(body: JsonMap | undefined): string | undefined {
+  return body === undefined ? undefined : stringifyJson(body)
 }
 
 // JSON when the reply declares a JSON content type, its 64-bit integers kept exact (`parseJson`);
 // any other body stays text. A body that claims JSON but does not parse is text as well, and
 // counts as a reply without an envelope.
-function decodeBody(data: unknown, headers: AxiosResponseHeaders | undefined): unknown {
-  if (typeof data !== 'string') return data
-  const type = String(headers?.get('content-type') ?? '')
-  if (!/^\s*(application|text)\/([\w.-]+\+)?json\s*(;|$)/i.test(type)) return data
+function decodeBody(reply: HttpReply): unknown {
+  if (!/^\s*(application|text)\/([\w.-]+\+)?json\s*(;|$)/i.test(reply.contentType))
+    return reply.text
   try {
-    return parseJson(data)
+    return parseJson(reply.text)
   } catch {
-    return data
-  }
-}
-
-// axios's own order: XHR where it exists (React Native, the browser), else Node's http.
-const PLATFORM_ADAPTERS: ('xhr' | 'http' | 'fetch')[] = ['xhr', 'http', 'fetch']
-
-/**
- * Wraps the platform's adapter (XHR in the app, Node's http in tests) with the time-outs. The
- * platform does not say when the connection stands, so the first bytes of the reply may take the
- * connect and receive allowances together; every sign of progress after that (bytes sent or
- * received) allows `receiveTimeoutMs` again. Each kind ends as an ETIMEDOUT error.
- */
-function timedAdapter(connectTimeoutMs: number, receiveTimeoutMs: number): AxiosAdapter {
-  return async (request) => {
-    const send = getAdapter(PLATFORM_ADAPTERS)
-    const controller = new AbortController()
-    let timedOut = false
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const allow = (ms: number) => {
-      clearTimeout(timer)
-      timer = setTimeout(() => {
-        timedOut = true
-        controller.abort()
-      }, ms)
-    }
-    const progressed = () => allow(receiveTimeoutMs)
-
-    allow(connectTimeoutMs + receiveTimeoutMs)
-    try {
-      const reply = await send({
-        ...request,
-        signal: controller.signal,
-        onUploadProgress: progressed,
-        onDownloadProgress: progressed,
-      })
-      if (!reply.status) {
-        throw new AxiosError('reply without status', AxiosError.ERR_BAD_RESPONSE, request)
-      }
-      return reply
-    } catch (error) {
-      if (timedOut) throw new AxiosError('time-out', AxiosError.ETIMEDOUT, request)
-      throw error
-    } finally {
-      clearTimeout(timer)
-    }
+    return reply.text
   }
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 
 import { renderWithProviders } from '@/test-utils/render'
 
-import { type AppVersionInfo } from '../../data/app-version-info'
+import { type AppVersionInfo } from '../../domain/entities/app-version-info'
 import { UpdateDialog } from './update-dialog'
 
 const INFO: AppVersionInfo = {

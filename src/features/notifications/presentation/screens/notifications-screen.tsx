@@ -83,7 +83,7 @@ export function NotificationsScreen() {
         renderItem={renderTile}
         renderScrollComponent={renderScroll}
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
+        initialNumToRender={7}
         maxToRenderPerBatch={2}
         windowSize={5}
         showsVerticalScrollIndicator={false}

@@ -1,21 +1,29 @@
-// Expo's bundler settings, with one change: the native stack's import of
-// @react-navigation/elements goes to metro/stack-elements(.native).js, which takes only
-// the parts the stack uses instead of the package's index (its buttons, badges and `color`).
+// Expo's bundler settings, with imports of two packages sent to files in metro/ that take only the
+// parts in use instead of the package's index: the native stack's import of
+// @react-navigation/elements (its buttons, badges and `color`) and the app's imports of
+// react-native-svg (its XML loaders, text, images and filters). src/app/bundle-redirects.test.ts
+// checks that each file gives every name asked of it.
 const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
 
 const config = getDefaultConfig(__dirname)
-const stackElements = path.join(__dirname, 'metro/stack-elements')
-const nativeStack = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}`
+const { sep } = path
+const redirects = [
+  {
+    name: '@react-navigation/elements',
+    from: (origin) => origin.includes(`${sep}@react-navigation${sep}native-stack${sep}`),
+    to: path.join(__dirname, 'metro/stack-elements'),
+  },
+  {
+    name: 'react-native-svg',
+    from: (origin) => origin.startsWith(path.join(__dirname, 'src') + sep),
+    to: path.join(__dirname, 'metro/svg'),
+  },
+]
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.includes(nativeStack)
-  ) {
-    return context.resolveRequest(context, stackElements, platform)
-  }
-  return context.resolveRequest(context, moduleName, platform)
+  const redirect = redirects.find((r) => r.name === moduleName && r.from(context.originModulePath))
+  return context.resolveRequest(context, redirect ? redirect.to : moduleName, platform)
 }
 
 module.exports = config

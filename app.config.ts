@@ -49,7 +49,7 @@ const config: ExpoConfig = {
   slug: 'tala-soorvan',
   version: '1.0.0',
   orientation: 'default',
-  icon: './assets/images/app_logo.png',
+  icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0A0A0A',
   primaryColor: '#C9A84C',
@@ -59,7 +59,7 @@ const config: ExpoConfig = {
     versionCode: 1,
     ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
     adaptiveIcon: {
-      foregroundImage: './assets/images/app_logo.png',
+      foregroundImage: './assets/images/app_icon.png',
       backgroundColor: '#0A0A0A',
     },
     permissions: [
@@ -73,7 +73,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/images/app_logo.png',
+    favicon: './assets/images/app_icon.png',
     lang: 'fa-IR',
     name: 'طلا سوروان',
     backgroundColor: '#0A0A0A',

@@ -11,10 +11,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const srcDir = path.join(root, 'assets/images/src')
 const outDir = path.join(root, 'assets/images')
 
-// One row per bitmap: SVG source name, output file, pixel size. Home artwork is drawn at three
-// times its display size so it stays sharp on dense screens.
+// One row per bitmap: SVG source name, output file, pixel size. Artwork in the app is drawn at three
+// times its display size so it stays sharp on dense screens (the logo's largest is a 160-unit
+// circle); the launcher icon takes the full 1024.
 const IMAGES = [
-  { src: 'app_logo', out: 'app_logo.png', width: 1024, height: 1024 },
+  { src: 'app_logo', out: 'app_icon.png', width: 1024, height: 1024 },
+  { src: 'app_logo', out: 'app_logo.png', width: 480, height: 480 },
   { src: 'splash_bg', out: 'splash_bg.jpg', width: 1080, height: 2340 },
   { src: 'home_logo-bar', out: 'home_logo-bar.png', width: 102, height: 147 },
   { src: 'home_hero-photo', out: 'home_hero-photo.png', width: 624, height: 444 },

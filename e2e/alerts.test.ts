@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { browserSession, control, expectErrors, openSignedIn } from './support/browser'
 
 /** Waits until the server's log holds a request of `method` on `path` that got an answer. */
 async function answered(
@@ -32,19 +29,10 @@ async function addAlert(page: Page, target: string): Promise<void> {
 }
 
 describe('price alerts', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it('adds an alert, switches it off and on, and deletes it', async () => {
-    const { context, page } = await openSignedIn(browser, '/alerts')
+    const { context, page } = await openSignedIn(session.browser, '/alerts')
     await page.getByText('هشدارهای قیمت').waitFor()
     const before = (await control.requests({ method: 'GET', path: '/alerts' })).length
     await addAlert(page, '۲۵۰۰۰۰')
@@ -75,7 +63,7 @@ describe('price alerts', () => {
   })
 
   it('flips a switch back when the server refuses it', async () => {
-    const { context, page } = await openSignedIn(browser, '/alerts')
+    const { context, page } = await openSignedIn(session.browser, '/alerts')
     const first = page.locator('[data-testid^="alert-card-"]').first()
     await first.waitFor()
     const id = (await first.getAttribute('data-testid'))!.replace('alert-card-', '')
@@ -91,7 +79,7 @@ describe('price alerts', () => {
 
   it('shows a failed load with a retry and recovers', async () => {
     await control.addFault({ path: '/alerts', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(browser, '/alerts')
+    const { context, page } = await openSignedIn(session.browser, '/alerts')
     expectErrors(page, /status of 500/)
     await page.getByText('تلاش دوباره').click()
     await page.locator('[data-testid^="alert-card-"]').first().waitFor()

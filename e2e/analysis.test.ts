@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
+import { afterEach, describe, it } from 'node:test'
 
-import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { type BrowserContext, type Page } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 
-const control = new ControlClient(API_URL)
 // Set ANALYSIS_SHOTS=1 to keep screenshots of each view under /tmp.
 const shots = process.env.ANALYSIS_SHOTS === '1'
 
@@ -46,25 +44,15 @@ async function cardTitles(page: Page, count: number): Promise<string[]> {
 }
 
 describe('analysis and articles', () => {
-  let browser: Browser
+  const session = browserSession()
   let context: BrowserContext | undefined
-
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
   afterEach(async () => {
     await context?.close()
     context = undefined
   })
 
   async function open(path: string) {
-    const opened = await openSignedIn(browser, path)
+    const opened = await openSignedIn(session.browser, path)
     context = opened.context
     return opened
   }

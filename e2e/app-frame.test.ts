@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser } from 'playwright-core'
-
-import { launchBrowser, openApp, openSignedIn } from './support/browser'
+import { browserSession, openApp, openSignedIn } from './support/browser'
 
 describe('app frame', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
+  const session = browserSession()
 
   it('opens at "/" right to left', async () => {
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await page.getByText('دستیار هوشمند طلا').waitFor()
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl')
     const direction = await page.evaluate(
@@ -27,7 +19,7 @@ describe('app frame', () => {
 
   it('shows the full location of a path that matches nothing', async () => {
     // Signed in: a signed-out visitor at an address is sent to the phone screen.
-    const { context, page } = await openSignedIn(browser, '/xyz?a=1')
+    const { context, page } = await openSignedIn(session.browser, '/xyz?a=1')
     await page.getByText('Page not found: /xyz?a=1', { exact: true }).waitFor()
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/xyz?a=1')
     await context.close()
@@ -39,7 +31,7 @@ describe('app frame', () => {
     ['/shop/abc', 'محصول پیدا نشد'],
   ] as const) {
     it(`opens the product screen at ${path}`, async () => {
-      const { context, page } = await openSignedIn(browser, path)
+      const { context, page } = await openSignedIn(session.browser, path)
       await page.getByText(shown, { exact: true }).first().waitFor()
       assert.equal(new URL(page.url()).pathname, path)
       await context.close()
@@ -47,7 +39,7 @@ describe('app frame', () => {
   }
 
   it('centres a 480-wide column in an 800-wide window', async () => {
-    const { context, page } = await openSignedIn(browser, '/home', undefined, {
+    const { context, page } = await openSignedIn(session.browser, '/home', undefined, {
       width: 800,
       height: 900,
     })

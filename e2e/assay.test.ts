@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
+import { afterEach, describe, it } from 'node:test'
 
-import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { type BrowserContext, type Page } from 'playwright-core'
 
 import { formatJalaliDate, parseIsoDateTime } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 
 const UNAVAILABLE =
   'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.'
@@ -34,24 +31,15 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 }
 
 describe('laboratory', () => {
-  let browser: Browser
+  const session = browserSession()
   let context: BrowserContext | undefined
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
   afterEach(async () => {
     await context?.close()
     context = undefined
   })
 
   async function open(path: string) {
-    const opened = await openSignedIn(browser, path)
+    const opened = await openSignedIn(session.browser, path)
     context = opened.context
     return opened
   }

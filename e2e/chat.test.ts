@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, describe, it, type TestContext } from 'node:test'
+import { afterEach, beforeEach, describe, it, type TestContext } from 'node:test'
 
-import { type Browser, type BrowserContext } from 'playwright-core'
+import { type BrowserContext } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, launchBrowser, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
-
-const control = new ControlClient(API_URL)
 
 /** The stored conversation of the account, as the server lists it. */
 async function history(token: string): Promise<{ role: string; content: string }[]> {
@@ -19,17 +16,10 @@ async function history(token: string): Promise<{ role: string; content: string }
 }
 
 describe('advisor chat', () => {
-  let browser: Browser
+  const session = browserSession()
   let context: BrowserContext | undefined
   let problems: string[] = []
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
+  beforeEach(() => {
     problems = []
   })
   afterEach(async () => {
@@ -40,7 +30,7 @@ describe('advisor chat', () => {
 
   /** Opens `path` signed in, loaded again with every console error and exception recorded. */
   async function open(path: string, phone?: string) {
-    const opened = await openSignedIn(browser, path, phone)
+    const opened = await openSignedIn(session.browser, path, phone)
     context = opened.context
     opened.page.on('console', (m) => {
       if (m.type() === 'error') problems.push(m.text())

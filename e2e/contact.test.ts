@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser } from 'playwright-core'
-
-import { ControlClient } from '../server/src/control-client'
 import { RICH_PHONE } from '../server/src/seed/users'
-import { API_URL, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { browserSession, control, openSignedIn } from './support/browser'
 
 describe('call-back request', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it('sends the pre-filled request and leads home with nothing to go back to', async () => {
-    const { context, page } = await openSignedIn(browser, '/contact')
+    const { context, page } = await openSignedIn(session.browser, '/contact')
     // The start-up loads the signed-in user; the form takes its name and phone.
     await page.getByRole('heading', { name: 'درخواست تماس' }).waitFor()
     assert.equal(await page.getByTestId('contact-phone').inputValue(), RICH_PHONE)

@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openApp, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import {
+  API_URL,
+  browserSession,
+  control,
+  expectErrors,
+  openApp,
+  openSignedIn,
+} from './support/browser'
 
 /** GET on the local API server with the bearer token; the envelope's `data`. */
 async function apiGet(path: string, token: string): Promise<Record<string, any>> {
@@ -33,19 +37,10 @@ function escape(text: string): string {
 const SYMBOLS = ['OUNCE', 'USD', 'COIN_EMAMI', 'GOLD_18']
 
 describe('home hub', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it("shows the server's prices, portfolio, laboratory and trust score", async () => {
-    const { context, page, token } = await openSignedIn(browser, '/home')
+    const { context, page, token } = await openSignedIn(session.browser, '/home')
     const [{ prices }, { summary }, lab, trust] = await Promise.all([
       apiGet('/prices', token),
       apiGet('/portfolio', token),
@@ -76,7 +71,7 @@ describe('home hub', () => {
   })
 
   it('fits 393 x 852 without scrolling', async () => {
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     const size = await page.evaluate(() => ({
       scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
@@ -100,14 +95,14 @@ describe('home hub', () => {
   })
 
   it('opens the price list from the price strip', async () => {
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByText('قیمت‌های روز').click()
     await page.waitForURL((url) => url.pathname === '/prices')
     await context.close()
   })
 
   it('writes the profit line at its own size, the sign before the figure, every label whole', async () => {
-    const { context, page, token } = await openSignedIn(browser, '/home')
+    const { context, page, token } = await openSignedIn(session.browser, '/home')
     const { summary } = await apiGet('/portfolio', token)
     const profit = page.getByTestId('home-portfolio-profit')
     const figure = BigInt(summary.total_profit) >= 0n ? '+' : ''
@@ -158,7 +153,7 @@ describe('home hub', () => {
 
   it('names its icon-only buttons and dashes the portfolio figures when the portfolio fails', async () => {
     await control.addFault({ path: '/portfolio', method: 'GET', status: 500 })
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     expectErrors(page, /Failed to load resource: the server responded with a status of 500/)
     for (const name of ['پروفایل', 'اعلان‌ها', 'گفتگو با هوش مصنوعی']) {
       await page.getByRole('button', { name, exact: true }).waitFor()
@@ -175,7 +170,7 @@ describe('home hub', () => {
   })
 
   it('loads the user on a page opened at its address, and sends a signed-out visitor to sign in', async () => {
-    const signedIn = await openSignedIn(browser, '/home')
+    const signedIn = await openSignedIn(session.browser, '/home')
     await signedIn.page.getByTestId('home-avatar-image').waitFor()
     await signedIn.page.reload()
     await signedIn.page.getByTestId('home-avatar-image').waitFor()
@@ -184,7 +179,7 @@ describe('home hub', () => {
     await signedIn.context.close()
 
     for (const path of ['/home', '/portfolio']) {
-      const { context, page } = await openApp(browser, path)
+      const { context, page } = await openApp(session.browser, path)
       expectErrors(page, /status of 401/)
       await page.waitForURL((url) => url.pathname === '/auth/phone')
       await page.getByText('ورود | ثبت‌نام').waitFor()

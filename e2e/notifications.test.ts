@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it, type TestContext } from 'node:test'
+import { describe, it, type TestContext } from 'node:test'
 
-import { type Browser, type Locator, type Page } from 'playwright-core'
+import { type Locator, type Page } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
+import { browserSession, control, expectErrors, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
-const control = new ControlClient(API_URL)
 const SHOTS = process.env.E2E_SHOTS
 
 /** Waits until the server's log holds an answered request of `method` on `path`. */
@@ -48,19 +46,10 @@ async function swipeAway(page: Page, tile: Locator): Promise<void> {
 }
 
 describe('notifications', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it("opens from the bell with the server's list and unread count, and reads them all", async () => {
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByTestId('home-bell').click()
     await page.waitForURL((url) => url.pathname === '/notifications')
     await page.getByText('هشدار قیمت طلای ۱۸ عیار').waitFor()
@@ -80,7 +69,7 @@ describe('notifications', () => {
   })
 
   it('deletes a tile swiped away, and the server is asked to delete it', async () => {
-    const { context, page } = await openSignedIn(browser, '/notifications')
+    const { context, page } = await openSignedIn(session.browser, '/notifications')
     const tile = page.locator('[data-testid^="notif-"]', { hasText: 'پاسخ مشاور هوشمند' })
     await tile.waitFor()
     const id = (await tile.getAttribute('data-testid'))!.replace('notif-', '')
@@ -110,7 +99,7 @@ describe('notifications', () => {
 
   it('shows a failed load with a retry and recovers', async () => {
     await control.addFault({ path: '/notifications', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(browser, '/notifications')
+    const { context, page } = await openSignedIn(session.browser, '/notifications')
     expectErrors(page, /status of 500/)
     await page.getByText('تلاش دوباره').click()
     await page.getByText('هشدار قیمت طلای ۱۸ عیار').waitFor()
@@ -120,7 +109,7 @@ describe('notifications', () => {
 
   it('opens and scrolls 1,000 notifications in short tasks', async (t: TestContext) => {
     await control.seedNotifications(1000)
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByTestId('home-bell').waitFor()
     const opening = await measureLongTasks(page, async () => {
       await page.getByTestId('home-bell').click()

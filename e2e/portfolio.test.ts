@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
 import { calendarDayOf, formatIsoDay, toGregorian, toJalali } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 
 interface Holding {
   id: number
@@ -60,19 +57,10 @@ function signed(value: number): string {
 }
 
 describe('portfolio', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it('adds, edits and deletes a holding as the server values it, and the hub follows', async () => {
-    const { context, page, token } = await openSignedIn(browser, '/home')
+    const { context, page, token } = await openSignedIn(session.browser, '/home')
     await page.getByTestId('home-portfolio-card').click()
     await page.getByRole('heading', { name: 'پرونده طلایی من' }).waitFor()
     const before = (await apiGet('/portfolio', token)) as { assets: Holding[] }
@@ -153,7 +141,7 @@ describe('portfolio', () => {
   })
 
   it("reads the AI analysis in its sheet, and says a failure in the app's own words", async () => {
-    const { context, page } = await openSignedIn(browser, '/portfolio')
+    const { context, page } = await openSignedIn(session.browser, '/portfolio')
     await page.getByTestId('portfolio-ai').click()
     const sheet = page.getByTestId('portfolio-analysis')
     await sheet.getByText('تحلیل هوش مصنوعی').waitFor()
@@ -174,7 +162,7 @@ describe('portfolio', () => {
 
   it('shows a failed load with a retry, and the holdings once it succeeds', async () => {
     const fault = await control.addFault({ path: '/portfolio', method: 'GET', status: 500 })
-    const { context, page } = await openSignedIn(browser, '/portfolio')
+    const { context, page } = await openSignedIn(session.browser, '/portfolio')
     expectErrors(page, /status of 500/)
     await page.getByTestId('load-failure').waitFor()
     assert.equal(await page.getByText('هنوز دارایی‌ای ثبت نکرده‌اید').count(), 0)

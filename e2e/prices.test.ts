@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
-
-const control = new ControlClient(API_URL)
 
 interface Quote {
   symbol: string
@@ -59,19 +56,10 @@ async function sparklinesDrawn(page: Page): Promise<void> {
 }
 
 describe('price screens', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it("lists the server's prices and filters them by category", async () => {
-    const { context, page, token } = await openSignedIn(browser, '/prices')
+    const { context, page, token } = await openSignedIn(session.browser, '/prices')
     const served = await quotes(token)
     await cards(page).first().waitFor()
     assert.deepEqual(
@@ -95,7 +83,7 @@ describe('price screens', () => {
   })
 
   it('opens a card on its detail and requests the period chosen on the tabs', async () => {
-    const { context, page } = await openSignedIn(browser, '/prices')
+    const { context, page } = await openSignedIn(session.browser, '/prices')
     await page.getByTestId('price-card-COIN_EMAMI').click()
     await page.waitForURL((url) => url.pathname === '/prices/detail/COIN_EMAMI')
     await page.getByTestId('history-chart').waitFor()
@@ -111,7 +99,7 @@ describe('price screens', () => {
   })
 
   it("opens the charts, the history and the comparison from the list's shortcuts", async () => {
-    const { context, page } = await openSignedIn(browser, '/prices')
+    const { context, page } = await openSignedIn(session.browser, '/prices')
     await cards(page).first().waitFor()
 
     await page.getByText('نمودارها', { exact: true }).click()
@@ -140,7 +128,7 @@ describe('price screens', () => {
 
   it('shows a failed list load without a live claim, and recovers on the retry', async () => {
     await control.addFault({ path: '/prices', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(browser, '/prices')
+    const { context, page } = await openSignedIn(session.browser, '/prices')
     expectErrors(page, /status of 500/)
     await page.getByTestId('load-failure').waitFor()
     await page.getByTestId('live-pill').getByText('به\u200cروز نشد').waitFor()
@@ -154,7 +142,7 @@ describe('price screens', () => {
   })
 
   it('scrolls the list and the charts grid at 4x CPU throttling in short tasks', async (t) => {
-    const { context, page } = await openSignedIn(browser, '/prices')
+    const { context, page } = await openSignedIn(session.browser, '/prices')
     await sparklinesDrawn(page)
     // The first step away from the top switches the shared pull-to-refresh's touch-action, which
     // restyles the whole page once; it is measured apart and the scroll through after it.

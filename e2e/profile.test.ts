@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { ControlClient } from '../server/src/control-client'
 import { Canvas } from '../server/src/png'
-import { API_URL, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { API_URL, browserSession, control, openSignedIn } from './support/browser'
 
 /** GET on the local API server as `token`; the envelope's `data`. */
 async function apiGet(path: string, token: string): Promise<Record<string, any>> {
@@ -34,20 +31,11 @@ function portrait(): Buffer {
 const back = (page: Page) => page.getByRole('button', { name: 'بازگشت' }).click()
 
 describe('profile', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it("edits the name: the profile card and the advisor's greeting show it", async () => {
     // A new account: no name yet, and no conversation, so the advisor greets by name.
-    const { context, page, token } = await openSignedIn(browser, '/home', '09130004321')
+    const { context, page, token } = await openSignedIn(session.browser, '/home', '09130004321')
     await page.getByTestId('home-avatar').click()
     await waitForPath(page, '/profile')
     await page.getByTestId('profile-name').getByText('کاربر سوروان').waitFor()
@@ -70,7 +58,7 @@ describe('profile', () => {
   })
 
   it('uploads an avatar from a file and shows it on the profile and in the hub header', async () => {
-    const { context, page, token } = await openSignedIn(browser, '/home')
+    const { context, page, token } = await openSignedIn(session.browser, '/home')
     await page.getByTestId('home-avatar').click()
     await page.getByText('ویرایش اطلاعات').click()
     await waitForPath(page, '/profile/edit')
@@ -111,7 +99,7 @@ describe('profile', () => {
   })
 
   it("signs out and in as another number: none of the first account's data is left", async () => {
-    const { context, page, token } = await openSignedIn(browser, '/home')
+    const { context, page, token } = await openSignedIn(session.browser, '/home')
     const first = await accountTraces(token)
     const { summary } = await apiGet('/portfolio', token)
     await page

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { browserSession, control, openSignedIn } from './support/browser'
 
 /** Drags the mouse down by `distance` from the middle of the element `testID`, in steps. */
 async function drag(page: Page, testID: string, distance: number): Promise<void> {
@@ -33,20 +30,11 @@ async function waitForLoads(path: string, count: number): Promise<void> {
   }
 }
 
-describe('pull to refresh in the browser (home hub)', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+describe('pull to refresh in the session.browser (home hub)', () => {
+  const session = browserSession()
 
   it('reloads prices and portfolio on a pull, the indicator turning until they answer', async () => {
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     await waitForLoads('/prices', 1)
     await waitForLoads('/portfolio', 1)
@@ -65,7 +53,7 @@ describe('pull to refresh in the browser (home hub)', () => {
   })
 
   it('leaves a short drag without a reload', async () => {
-    const { context, page } = await openSignedIn(browser, '/home')
+    const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     await waitForLoads('/prices', 1)
     const before = await loads('/prices')

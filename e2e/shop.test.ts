@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test'
+import { afterEach, describe, it } from 'node:test'
 
-import { type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { type BrowserContext, type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
-const control = new ControlClient(API_URL)
 // Set SHOP_SHOTS=1 to keep screenshots of each screen under /tmp.
 const shots = process.env.SHOP_SHOTS === '1'
 
@@ -43,18 +41,8 @@ async function cardNames(page: Page, count: number): Promise<string[]> {
 }
 
 describe('shop', () => {
-  let browser: Browser
+  const session = browserSession()
   let context: BrowserContext | undefined
-
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
   afterEach(async () => {
     await context?.close()
     context = undefined
@@ -62,7 +50,7 @@ describe('shop', () => {
 
   /** Opens `path` signed in; with `prepare`, loads it again once that is done. */
   async function open(path: string, prepare?: (page: Page) => Promise<void>) {
-    const opened = await openSignedIn(browser, path)
+    const opened = await openSignedIn(session.browser, path)
     context = opened.context
     if (prepare) {
       await prepare(opened.page)

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type Browser, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
-import { ControlClient } from '../server/src/control-client'
 import { NAMELESS_PHONE, RICH_PHONE } from '../server/src/seed/users'
-import { API_URL, expectErrors, launchBrowser, openApp } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { browserSession, control, expectErrors, openApp } from './support/browser'
 
 const PHONE_TITLE = 'ورود | ثبت‌نام'
 const CODE_TITLE = 'تأیید شماره موبایل'
@@ -33,19 +30,10 @@ async function enterCode(page: Page, code: string): Promise<void> {
 }
 
 describe('sign-in', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it('shows the phone screen after the splash on a fresh start', async () => {
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await page.getByText('دستیار هوشمند طلا').waitFor()
     await waitForPath(page, '/auth/phone')
     await page.getByText(PHONE_TITLE).waitFor()
@@ -54,7 +42,7 @@ describe('sign-in', () => {
 
   it('signs a new number up through the code and name screens to the home hub', async () => {
     const phone = '09127654321'
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await requestCode(page, phone)
     await waitForPath(page, '/auth/otp')
     await page.getByText('۰۹۱۲۷۶۵۴۳۲۱').waitFor()
@@ -70,7 +58,7 @@ describe('sign-in', () => {
   })
 
   it('takes an existing user with a name straight to the home hub', async () => {
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await requestCode(page, RICH_PHONE)
     await enterCode(page, await control.lastCode(RICH_PHONE))
     await waitForPath(page, '/home')
@@ -79,7 +67,7 @@ describe('sign-in', () => {
   })
 
   it('shows the server message under red cells for a wrong code', async () => {
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
     const sent = await control.lastCode(NAMELESS_PHONE)
@@ -96,7 +84,7 @@ describe('sign-in', () => {
 
   it('offers an optional update and goes on after "later"', async () => {
     await control.setVersion({ update: 'optional' })
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await page.getByText('نسخه‌ی جدید در دسترس').waitFor()
     await page.getByText('نسخه‌ی جدید: 1.1.0').waitFor()
     assert.equal(new URL(page.url()).pathname, '/')
@@ -107,7 +95,7 @@ describe('sign-in', () => {
 
   it('keeps a forced update on the splash', async () => {
     await control.setVersion({ update: 'forced' })
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await page.getByText('به‌روزرسانی ضروری است').waitFor()
     assert.equal(await page.getByText('بعداً').count(), 0)
     await page.keyboard.press('Escape')
@@ -119,7 +107,7 @@ describe('sign-in', () => {
   })
 
   it('goes straight to the home hub on a restart with a stored sign-in', async () => {
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     await requestCode(page, RICH_PHONE)
     await enterCode(page, await control.lastCode(RICH_PHONE))
     await waitForPath(page, '/home')
@@ -141,7 +129,7 @@ describe('sign-in', () => {
         errors: { phone: ['این شماره مسدود شده است.', 'پیام دوم'] },
       },
     })
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     expectErrors(page, REFUSED)
     await requestCode(page, '09121112233')
     await page.getByText('این شماره مسدود شده است.').waitFor()
@@ -151,7 +139,7 @@ describe('sign-in', () => {
   })
 
   it('fills the code cells left to right and clears a wrong code while the retry runs', async () => {
-    const { context, page } = await openApp(browser, '/')
+    const { context, page } = await openApp(session.browser, '/')
     expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
     const sent = await control.lastCode(NAMELESS_PHONE)

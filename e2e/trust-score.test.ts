@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, describe, it } from 'node:test'
-
-import { type Browser } from 'playwright-core'
+import { describe, it } from 'node:test'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { ControlClient } from '../server/src/control-client'
-import { API_URL, expectErrors, launchBrowser, openSignedIn } from './support/browser'
-
-const control = new ControlClient(API_URL)
+import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 
 describe('trust score', () => {
-  let browser: Browser
-  before(async () => {
-    browser = await launchBrowser()
-  })
-  after(async () => {
-    await browser.close()
-  })
-  beforeEach(async () => {
-    await control.reset()
-  })
+  const session = browserSession()
 
   it("shows the server's score, level and factors", async () => {
-    const { context, page, token } = await openSignedIn(browser, '/trust-score')
+    const { context, page, token } = await openSignedIn(session.browser, '/trust-score')
     const reply = await fetch(`${API_URL}/api/v1/trust-score`, {
       headers: { Authorization: `Bearer ${token}` },
     })
@@ -45,7 +31,7 @@ describe('trust score', () => {
 
   it('shows a failed load with a retry, not a score', async () => {
     await control.addFault({ path: '/trust-score', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(browser, '/trust-score')
+    const { context, page } = await openSignedIn(session.browser, '/trust-score')
     expectErrors(page, /status of 500/)
     await page.getByText('تلاش دوباره').click()
     await page.getByTestId('trust-score-value').waitFor()

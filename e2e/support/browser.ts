@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict'
-import { afterEach } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 
 import { type Browser, type BrowserContext, type Page } from 'playwright-core'
 
+import { launchBrowser } from '../../scripts/chromium'
+import { ControlClient } from '../../server/src/control-client'
 import { RICH_PHONE } from '../../server/src/seed/users'
 
-export { launchBrowser } from '../../scripts/chromium'
+export { launchBrowser }
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8791'
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8792'
+
+/** The local API server's test control. */
+export const control = new ControlClient(API_URL)
 
 const PHONE = { width: 393, height: 852 }
 
@@ -100,4 +105,27 @@ export async function openSignedIn(
   const page = await context.newPage()
   await page.goto(APP_URL + path)
   return { context, page, token: data.token }
+}
+
+/**
+ * The hooks of a browser test file: one chromium for the file's tests, closed after them, and the
+ * local API server reset before each test. `session.browser` is that chromium inside a test.
+ */
+export function browserSession(): { readonly browser: Browser } {
+  let browser: Browser | undefined
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await control.reset()
+  })
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser opens before the first test')
+      return browser
+    },
+  }
 }

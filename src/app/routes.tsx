@@ -14,42 +14,27 @@ import {
 
 import { paths } from './paths'
 
-// Screens beyond sign-in and the hub: on the web each is a chunk fetched when first shown.
-const AboutScreen = lazyScreen(() =>
-  import('@/features/support/presentation/screens/about-screen').then((m) => m.AboutScreen),
-)
-const AddAssetScreen = lazyScreen(() =>
-  import('@/features/portfolio/presentation/screens/add-asset-screen').then(
-    (m) => m.AddAssetScreen,
-  ),
-)
+// Screens beyond sign-in and the hub, fetched on the web when first shown: a feature's screens
+// come as one chunk, the rest each as a chunk of its own.
+const analysisScreens = () => import('./screen-chunks/analysis')
+const assayScreens = () => import('./screen-chunks/assay')
+const portfolioScreens = () => import('./screen-chunks/portfolio')
+const pricesScreens = () => import('./screen-chunks/prices')
+const profileScreens = () => import('./screen-chunks/profile')
+const shopScreens = () => import('./screen-chunks/shop')
+const supportScreens = () => import('./screen-chunks/support')
+
+const AboutScreen = lazyScreen(() => supportScreens().then((m) => m.AboutScreen))
+const AddAssetScreen = lazyScreen(() => portfolioScreens().then((m) => m.AddAssetScreen))
 const AlertsScreen = lazyScreen(() =>
   import('@/features/alerts/presentation/screens/alerts-screen').then((m) => m.AlertsScreen),
 )
-const AnalysisScreen = lazyScreen(() =>
-  import('@/features/analysis/presentation/screens/analysis-screen').then((m) => m.AnalysisScreen),
-)
-const ArticleDetailScreen = lazyScreen(() =>
-  import('@/features/analysis/presentation/screens/article-detail-screen').then(
-    (m) => m.ArticleDetailScreen,
-  ),
-)
-const AssayDetailScreen = lazyScreen(() =>
-  import('@/features/assay/presentation/screens/assay-detail-screen').then(
-    (m) => m.AssayDetailScreen,
-  ),
-)
-const AssayListScreen = lazyScreen(() =>
-  import('@/features/assay/presentation/screens/assay-list-screen').then((m) => m.AssayListScreen),
-)
-const AssayScanScreen = lazyScreen(() =>
-  import('@/features/assay/presentation/screens/assay-scan-screen').then((m) => m.AssayScanScreen),
-)
-const AssayTrackScreen = lazyScreen(() =>
-  import('@/features/assay/presentation/screens/assay-track-screen').then(
-    (m) => m.AssayTrackScreen,
-  ),
-)
+const AnalysisScreen = lazyScreen(() => analysisScreens().then((m) => m.AnalysisScreen))
+const ArticleDetailScreen = lazyScreen(() => analysisScreens().then((m) => m.ArticleDetailScreen))
+const AssayDetailScreen = lazyScreen(() => assayScreens().then((m) => m.AssayDetailScreen))
+const AssayListScreen = lazyScreen(() => assayScreens().then((m) => m.AssayListScreen))
+const AssayScanScreen = lazyScreen(() => assayScreens().then((m) => m.AssayScanScreen))
+const AssayTrackScreen = lazyScreen(() => assayScreens().then((m) => m.AssayTrackScreen))
 const ChatScreen = lazyScreen(() =>
   import('@/features/chat/presentation/screens/chat-screen').then((m) => m.ChatScreen),
 )
@@ -63,48 +48,16 @@ const NotificationsScreen = lazyScreen(() =>
     (m) => m.NotificationsScreen,
   ),
 )
-const EditProfileScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/screens/edit-profile-screen').then(
-    (m) => m.EditProfileScreen,
-  ),
-)
-const PortfolioScreen = lazyScreen(() =>
-  import('@/features/portfolio/presentation/screens/portfolio-screen').then(
-    (m) => m.PortfolioScreen,
-  ),
-)
-const PriceDetailScreen = lazyScreen(() =>
-  import('@/features/prices/presentation/screens/price-detail-screen').then(
-    (m) => m.PriceDetailScreen,
-  ),
-)
-const PricesChartsScreen = lazyScreen(() =>
-  import('@/features/prices/presentation/screens/prices-charts-screen').then(
-    (m) => m.PricesChartsScreen,
-  ),
-)
-const PricesCompareScreen = lazyScreen(() =>
-  import('@/features/prices/presentation/screens/prices-compare-screen').then(
-    (m) => m.PricesCompareScreen,
-  ),
-)
-const PricesScreen = lazyScreen(() =>
-  import('@/features/prices/presentation/screens/prices-screen').then((m) => m.PricesScreen),
-)
-const ProfileScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/screens/profile-screen').then((m) => m.ProfileScreen),
-)
-const SupportScreen = lazyScreen(() =>
-  import('@/features/support/presentation/screens/support-screen').then((m) => m.SupportScreen),
-)
-const ShopProductScreen = lazyScreen(() =>
-  import('@/features/shop/presentation/screens/shop-product-screen').then(
-    (m) => m.ShopProductScreen,
-  ),
-)
-const ShopScreen = lazyScreen(() =>
-  import('@/features/shop/presentation/screens/shop-screen').then((m) => m.ShopScreen),
-)
+const EditProfileScreen = lazyScreen(() => profileScreens().then((m) => m.EditProfileScreen))
+const PortfolioScreen = lazyScreen(() => portfolioScreens().then((m) => m.PortfolioScreen))
+const PriceDetailScreen = lazyScreen(() => pricesScreens().then((m) => m.PriceDetailScreen))
+const PricesChartsScreen = lazyScreen(() => pricesScreens().then((m) => m.PricesChartsScreen))
+const PricesCompareScreen = lazyScreen(() => pricesScreens().then((m) => m.PricesCompareScreen))
+const PricesScreen = lazyScreen(() => pricesScreens().then((m) => m.PricesScreen))
+const ProfileScreen = lazyScreen(() => profileScreens().then((m) => m.ProfileScreen))
+const SupportScreen = lazyScreen(() => supportScreens().then((m) => m.SupportScreen))
+const ShopProductScreen = lazyScreen(() => shopScreens().then((m) => m.ShopProductScreen))
+const ShopScreen = lazyScreen(() => shopScreens().then((m) => m.ShopScreen))
 const TrustScoreScreen = lazyScreen(() =>
   import('@/features/trust-score/presentation/screens/trust-score-screen').then(
     (m) => m.TrustScoreScreen,

@@ -26,4 +26,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, redirect ? redirect.to : moduleName, platform)
 }
 
+// In the browser a module runs when it is first used rather than all at start, so the first
+// screen draws sooner; the device's Hermes bundle keeps Expo's default, since the inlined
+// requires make it larger.
+const baseTransformOptions = config.transformer.getTransformOptions
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await baseTransformOptions(entryPoints, options, ...rest)
+  const inlineRequires = options.platform === 'web'
+  return { ...base, transform: { ...base.transform, inlineRequires } }
+}
+
 module.exports = config

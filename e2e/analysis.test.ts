@@ -63,6 +63,8 @@ describe('analysis and articles', () => {
     const weekly = await api<{ content: string }>(token, '/analysis/weekly')
     const { articles } = await api<{ articles: WireArticle[] }>(token, '/education')
 
+    // The screen's chunk may still be arriving: the tabs are read once drawn.
+    await page.getByRole('tab').first().waitFor()
     const tabs = await page.getByRole('tab').allInnerTexts()
     assert.deepEqual(tabs, ['تحلیل روز', 'آموزش', 'گزارش هفتگی'])
     await page.getByTestId('daily-tab').getByText(firstParagraph(daily.analysis.content)).waitFor()

@@ -389,6 +389,7 @@ describe('HomeScreen', () => {
 
     it.each([
       ['an empty address', user('')],
+      ['an address that is not http(s)', user('javascript:alert(1)')],
       ['no user', null],
     ])('shows the person icon for %s', async (_name, signedIn) => {
       if (signedIn) authProvider.getState().setUser(signedIn)

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image'
-import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
@@ -9,10 +8,11 @@ import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
+import { Icon } from '@/shared/widgets/icon'
+import { NetworkImage } from '@/shared/widgets/network-image'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
-import { Icon } from '@/shared/widgets/icon'
 
 const AVATAR_SIZE = 34
 
@@ -67,20 +67,14 @@ export function HomeHeader() {
   )
 }
 
-/** The user's picture; no address, or one that fails to load, shows the person icon. */
+/** The user's picture; no address, one the app does not load, or a failed load shows the icon. */
 function Avatar({ url }: { url: string | null }) {
-  // Keyed by address, so a new address gets a fresh try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null)
-  if (!url || failedUrl === url) {
-    return <Icon name="account" size={20} color={colors.accent} testID="home-avatar-icon" />
-  }
   return (
-    <Image
+    <NetworkImage
       testID="home-avatar-image"
-      source={{ uri: url }}
+      url={url || null}
       style={styles.avatarImage}
-      contentFit="cover"
-      onError={() => setFailedUrl(url)}
+      fallback={<Icon name="account" size={20} color={colors.accent} testID="home-avatar-icon" />}
     />
   )
 }

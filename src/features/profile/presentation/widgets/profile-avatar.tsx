@@ -1,9 +1,8 @@
-import { Image } from 'expo-image'
-import { useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
 import { Icon } from '@/shared/widgets/icon'
+import { NetworkImage } from '@/shared/widgets/network-image'
 
 /**
  * The user's picture in a grey circle ringed in gold; no address, or one that fails to load,
@@ -22,8 +21,6 @@ export function ProfileAvatar({
   readonly border: number
   readonly testID: string
 }) {
-  // Keyed by address, so that a new address gets a fresh try.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null)
   const circle = {
     width: size,
     height: size,
@@ -32,17 +29,13 @@ export function ProfileAvatar({
   }
   return (
     <View testID={testID} style={[styles.circle, circle]}>
-      {!url || failedUrl === url ? (
-        <Icon name="account" size={iconSize} color={colors.mutedText} testID={`${testID}-icon`} />
-      ) : (
-        <Image
-          testID={`${testID}-image`}
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailedUrl(url)}
-        />
-      )}
+      <NetworkImage
+        testID={`${testID}-image`}
+        url={url || null}
+        fallback={
+          <Icon name="account" size={iconSize} color={colors.mutedText} testID={`${testID}-icon`} />
+        }
+      />
     </View>
   )
 }

@@ -18,3 +18,21 @@ export function useSelectionProgress(selected: boolean, durationMs: number): Ani
   }, [progress, selected, durationMs])
   return progress
 }
+
+/** A choice tile's fill and border, not chosen and chosen. */
+export interface ChoiceLook {
+  readonly fill: string
+  readonly border: string
+  readonly borderWidth: number
+}
+
+/** The animated fill, border colour and border width of a tile between its two looks. */
+export function choiceLookStyle(progress: Animated.Value, idle: ChoiceLook, chosen: ChoiceLook) {
+  const between = <T extends string | number>(from: T, to: T) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] as string[] | number[] })
+  return {
+    backgroundColor: between(idle.fill, chosen.fill),
+    borderColor: between(idle.border, chosen.border),
+    borderWidth: between(idle.borderWidth, chosen.borderWidth),
+  }
+}

@@ -3,9 +3,11 @@ import { Animated, Pressable, StyleSheet } from 'react-native'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
-import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
+import { choiceLookStyle, useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 
 const CHANGE_MS = 200
+const IDLE = { fill: colors.surface, border: withAlpha(colors.border, 0.6), borderWidth: 1 }
+const CHOSEN = { fill: withAlpha(colors.accent, 0.1), border: colors.accent, borderWidth: 1.5 }
 
 interface OptionTileProps {
   readonly label: string
@@ -18,17 +20,7 @@ export function OptionTile({ label, selected, onPress }: OptionTileProps) {
   const styles = useScaledStyles(makeStyles)
   const progress = useSelectionProgress(selected, CHANGE_MS)
 
-  const tileLook = {
-    backgroundColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [colors.surface, withAlpha(colors.accent, 0.1)],
-    }),
-    borderColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [withAlpha(colors.border, 0.6), colors.accent],
-    }),
-    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
-  }
+  const tileLook = choiceLookStyle(progress, IDLE, CHOSEN)
   const indicatorLook = {
     borderColor: progress.interpolate({
       inputRange: [0, 1],

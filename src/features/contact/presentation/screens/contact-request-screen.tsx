@@ -20,7 +20,7 @@ import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { textAlignStart } from '@/shared/widgets/text-align'
 import { useFormRequest } from '@/shared/widgets/use-form-request'
-import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
+import { choiceLookStyle, useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 
 import { ContactRepository } from '../../data/repositories/contact-repository'
 import {
@@ -176,6 +176,16 @@ function useLateSignInFill(setName: SetText, setPhone: SetText) {
 type SetText = (update: (typed: string) => string) => void
 
 const SUBJECT_CHANGE_MS = 180
+const SUBJECT_IDLE = {
+  fill: colors.surface,
+  border: withAlpha(colors.mutedText, 0.4),
+  borderWidth: 1,
+}
+const SUBJECT_CHOSEN = {
+  fill: withAlpha(colors.accent, 0.12),
+  border: colors.accent,
+  borderWidth: 1.5,
+}
 
 function SubjectOption({
   subject,
@@ -188,17 +198,7 @@ function SubjectOption({
 }) {
   const styles = useScaledStyles(makeStyles)
   const progress = useSelectionProgress(selected, SUBJECT_CHANGE_MS)
-  const look = {
-    backgroundColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [colors.surface, withAlpha(colors.accent, 0.12)],
-    }),
-    borderColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [withAlpha(colors.mutedText, 0.4), colors.accent],
-    }),
-    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
-  }
+  const look = choiceLookStyle(progress, SUBJECT_IDLE, SUBJECT_CHOSEN)
   const { label } = contactSubjectInfo[subject]
   return (
     <Pressable

@@ -18,7 +18,7 @@ import { PageFrame } from '@/shared/widgets/page-frame'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { useFormRequest } from '@/shared/widgets/use-form-request'
-import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
+import { choiceLookStyle, useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 
 import { ASSET_TYPES, type Asset, type AssetType } from '../../domain/entities/asset'
 import { portfolioProvider } from '../providers/portfolio-store'
@@ -232,6 +232,12 @@ function SectionTitle({ icon, title }: { icon: IconName; title: string }) {
 }
 
 const CHIP_CHANGE_MS = 180
+const CHIP_IDLE = { fill: colors.surface, border: withAlpha(colors.mutedText, 0.4), borderWidth: 1 }
+const CHIP_CHOSEN = {
+  fill: withAlpha(colors.accentLight, 0.14),
+  border: colors.accent,
+  borderWidth: 1,
+}
 
 function TypeChip({
   label,
@@ -244,16 +250,7 @@ function TypeChip({
 }) {
   const styles = useScaledStyles(makeStyles)
   const progress = useSelectionProgress(selected, CHIP_CHANGE_MS)
-  const look = {
-    backgroundColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [colors.surface, withAlpha(colors.accentLight, 0.14)],
-    }),
-    borderColor: progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [withAlpha(colors.mutedText, 0.4), colors.accent],
-    }),
-  }
+  const look = choiceLookStyle(progress, CHIP_IDLE, CHIP_CHOSEN)
   return (
     <Pressable
       accessibilityRole="radio"

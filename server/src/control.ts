@@ -8,7 +8,7 @@ import { longNotificationSeed, MAX_NOTIFICATIONS } from './seed/notifications'
 import { VERSION_SEED, VERSION_UPDATES } from './seed/support'
 import { RICH_PHONE } from './seed/users'
 import { expireTokens } from './sessions'
-import { type AppState, type AppVersion, userByPhone } from './state'
+import { type AppState, type AppVersion, type User, userByPhone } from './state'
 
 /** What an injected failure answers with. */
 export type FaultBody =
@@ -163,8 +163,21 @@ export class ControlState {
       }
       return ok(res, { sessions: expireTokens(app.state, kind, Date.now()) })
     }
-    if (route === 'POST /chat-history') return seedChat(res, body, app.state)
-    if (route === 'POST /notifications') return seedNotifications(res, body, app.state)
+    if (route === 'POST /chat-history') {
+      return seedAccount(res, body, app.state, {
+        key: 'messages',
+        max: MAX_HISTORY,
+        replace: (user, count) => (user.chat = longChatSeed(app.state, new Date(), count)),
+      })
+    }
+    if (route === 'POST /notifications') {
+      return seedAccount(res, body, app.state, {
+        key: 'notifications',
+        max: MAX_NOTIFICATIONS,
+        replace: (user, count) =>
+          (user.notifications = longNotificationSeed(app.state, new Date(), count)),
+      })
+    }
     if (route === 'GET /otp') {
       const phone = query.get('phone') ?? ''
       const sent = app.state.otps.get(phone)
@@ -326,35 +339,25 @@ function setVersion(res: ServerResponse, body: JsonObject, state: AppState): voi
   return ok(res, { version: next })
 }
 
-/** Replaces an account's stored conversation by a generated one of `count` messages. */
-function seedChat(res: ServerResponse, body: JsonObject, state: AppState): void {
+/**
+ * Replaces a part of an account's data (the rich account unless `phone` names another) by `count`
+ * generated entries, from 0 to `max`; answers with the count under `key`.
+ */
+function seedAccount(
+  res: ServerResponse,
+  body: JsonObject,
+  state: AppState,
+  { key, max, replace }: { key: string; max: number; replace: (user: User, count: number) => void },
+): void {
   const count = body.count
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_HISTORY) {
-    return refuse(res, 400, `count must be a whole number from 0 to ${MAX_HISTORY}`)
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > max) {
+    return refuse(res, 400, `count must be a whole number from 0 to ${max}`)
   }
   const phone = body.phone ?? RICH_PHONE
   const user = typeof phone === 'string' ? userByPhone(state, phone) : undefined
   if (!user) return refuse(res, 404, 'no account has this phone')
-  user.chat = longChatSeed(state, new Date(), count)
-  return ok(res, { messages: count })
-}
-
-/** Replaces an account's notifications by `count` generated ones. */
-function seedNotifications(res: ServerResponse, body: JsonObject, state: AppState): void {
-  const count = body.count
-  if (
-    typeof count !== 'number' ||
-    !Number.isInteger(count) ||
-    count < 0 ||
-    count > MAX_NOTIFICATIONS
-  ) {
-    return refuse(res, 400, `count must be a whole number from 0 to ${MAX_NOTIFICATIONS}`)
-  }
-  const phone = body.phone ?? RICH_PHONE
-  const user = typeof phone === 'string' ? userByPhone(state, phone) : undefined
-  if (!user) return refuse(res, 404, 'no account has this phone')
-  user.notifications = longNotificationSeed(state, new Date(), count)
-  return ok(res, { notifications: count })
+  replace(user, count)
+  return ok(res, { [key]: count })
 }
 
 function faultJson(rule: FaultRule): Record<string, unknown> {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type BrowserContext, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
-import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, expectErrors } from './support/browser'
 
 // Set ANALYSIS_SHOTS=1 to keep screenshots of each view under /tmp.
 const shots = process.env.ANALYSIS_SHOTS === '1'
@@ -45,20 +45,8 @@ async function cardTitles(page: Page, count: number): Promise<string[]> {
 
 describe('analysis and articles', () => {
   const session = browserSession()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
-
-  async function open(path: string) {
-    const opened = await openSignedIn(session.browser, path)
-    context = opened.context
-    return opened
-  }
-
   it("shows the server's texts and articles in the three tabs", async () => {
-    const { page, token } = await open('/analysis')
+    const { page, token } = await session.open('/analysis')
     const daily = await api<{ analysis: { content: string } }>(token, '/analysis/daily')
     const weekly = await api<{ content: string }>(token, '/analysis/weekly')
     const { articles } = await api<{ articles: WireArticle[] }>(token, '/education')
@@ -84,7 +72,7 @@ describe('analysis and articles', () => {
   })
 
   it('opens an article and comes back to the list; opened directly, it goes back to /analysis', async () => {
-    const { page, token } = await open('/analysis')
+    const { page, token } = await session.open('/analysis')
     const { articles } = await api<{ articles: WireArticle[] }>(token, '/education')
     const chosen = articles[1]!
     const { article } = await api<{ article: WireArticle }>(token, `/education/${chosen.id}`)
@@ -117,7 +105,7 @@ describe('analysis and articles', () => {
   it('shows a failed tab with a retry that recovers it', async () => {
     await control.addFault({ path: '/analysis/daily', method: 'GET', status: 500, times: 1 })
     await control.addFault({ path: '/education', method: 'GET', status: 500, times: 1 })
-    const { page, token } = await open('/analysis')
+    const { page, token } = await session.open('/analysis')
     expectErrors(page, /Failed to load resource: the server responded with a status of 500/)
 
     const failure = page.getByTestId('load-failure')

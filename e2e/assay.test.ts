@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type BrowserContext, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
 import { formatJalaliDate, parseIsoDateTime } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, expectErrors } from './support/browser'
 
 const UNAVAILABLE =
   'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.'
@@ -32,20 +32,8 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 
 describe('laboratory', () => {
   const session = browserSession()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
-
-  async function open(path: string) {
-    const opened = await openSignedIn(session.browser, path)
-    context = opened.context
-    return opened
-  }
-
   it('looks a typed code up and shows its result, then goes back with the code kept', async () => {
-    const { page } = await open('/assay/track')
+    const { page } = await session.open('/assay/track')
     const field = page.getByTestId('assay-code-input')
     await field.pressSequentially('q47 64510')
     assert.equal(await field.inputValue(), 'Q4764510')
@@ -63,7 +51,7 @@ describe('laboratory', () => {
   })
 
   it('shows an unknown code as invalid, and its button returns to the lookup', async () => {
-    const { page } = await open('/assay/track')
+    const { page } = await session.open('/assay/track')
     await page.getByTestId('assay-code-input').pressSequentially('Q47-00000')
     await page.getByTestId('assay-code-input').press('Enter')
     await waitForPath(page, '/assay/detail/Q47-00000')
@@ -74,7 +62,7 @@ describe('laboratory', () => {
 
   it('shows a server failure with a retry instead of the invalid view', async () => {
     const fault = await control.addFault({ path: '/assay/track', method: 'POST', status: 500 })
-    const { page } = await open('/assay/detail/Q47-63150')
+    const { page } = await session.open('/assay/detail/Q47-63150')
     expectErrors(page, /Failed to load resource: the server responded with a status of 500/)
     await page.getByRole('button', { name: 'تلاش دوباره' }).waitFor()
     assert.equal(await page.getByText('کد آزمایش نامعتبر است').count(), 0)
@@ -84,7 +72,7 @@ describe('laboratory', () => {
   })
 
   it('lists the seeded tests in the order of the server, with Jalali dates', async () => {
-    const { page, token } = await open('/assay')
+    const { page, token } = await session.open('/assay')
     const { tests } = await apiGet<{ tests: WireTest[] }>('/assay/my-tests', token)
     assert.ok(tests.length >= 5)
     await page.getByTestId(`assay-card-${tests[0]!.tracking_code}`).waitFor()
@@ -111,7 +99,7 @@ describe('laboratory', () => {
   })
 
   it('reloads the list on a pull, keeping the cards meanwhile', async () => {
-    const { page } = await open('/assay')
+    const { page } = await session.open('/assay')
     await page.getByTestId('assay-card-Q47-64289').waitFor()
     assert.equal((await control.requests({ method: 'GET', path: '/assay/my-tests' })).length, 1)
     await control.setLatency(1000, { path: '/assay/my-tests' })
@@ -130,7 +118,7 @@ describe('laboratory', () => {
   })
 
   it('shows the scan screen without a camera, and its back button returns', async () => {
-    const { page } = await open('/assay/track')
+    const { page } = await session.open('/assay/track')
     await page.getByText('اسکن QR / بارکد').click()
     await waitForPath(page, '/assay/scan')
     await page.getByText(UNAVAILABLE).waitFor()

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict'
-import { afterEach, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 
-import { type BrowserContext, type Page } from 'playwright-core'
+import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, expectErrors } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 // Set SHOP_SHOTS=1 to keep screenshots of each screen under /tmp.
@@ -42,16 +42,9 @@ async function cardNames(page: Page, count: number): Promise<string[]> {
 
 describe('shop', () => {
   const session = browserSession()
-  let context: BrowserContext | undefined
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-  })
-
   /** Opens `path` signed in; with `prepare`, loads it again once that is done. */
   async function open(path: string, prepare?: (page: Page) => Promise<void>) {
-    const opened = await openSignedIn(session.browser, path)
-    context = opened.context
+    const opened = await session.open(path)
     if (prepare) {
       await prepare(opened.page)
       await opened.page.reload()

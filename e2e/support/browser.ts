@@ -109,10 +109,15 @@ export async function openSignedIn(
 
 /**
  * The hooks of a browser test file: one chromium for the file's tests, closed after them, and the
- * local API server reset before each test. `session.browser` is that chromium inside a test.
+ * local API server reset before each test. `session.browser` is that chromium inside a test;
+ * `session.open` signs in and opens a page whose context is closed after the test, whatever it did.
  */
-export function browserSession(): { readonly browser: Browser } {
+export function browserSession(): {
+  readonly browser: Browser
+  open(path: string, phone?: string): ReturnType<typeof openSignedIn>
+} {
   let browser: Browser | undefined
+  const opened: BrowserContext[] = []
   before(async () => {
     browser = await launchBrowser()
   })
@@ -122,10 +127,19 @@ export function browserSession(): { readonly browser: Browser } {
   beforeEach(async () => {
     await control.reset()
   })
-  return {
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((context) => context.close()))
+  })
+  const session = {
     get browser(): Browser {
       if (!browser) throw new Error('the browser opens before the first test')
       return browser
     },
+    async open(path: string, phone?: string) {
+      const page = await openSignedIn(session.browser, path, phone)
+      opened.push(page.context)
+      return page
+    },
   }
+  return session
 }

@@ -1,8 +1,8 @@
 import { type HistoryPeriod } from '@/features/prices/domain/entities/history-period'
 
+import { paths } from '@/core/router/paths'
 import { compilePattern, fillPattern, matchLocation } from '@/core/router/route-matching'
 
-import { paths } from './paths'
 import { chartsTitle, integerOf, routes } from './routes'
 
 const table = routes.map((r) => compilePattern(r.path))

@@ -1,4 +1,5 @@
 import { lazyScreen } from '@/core/router/lazy-screen'
+import { paths } from '@/core/router/paths'
 import { route, type RouteDefinition } from '@/core/router/route-definition'
 import { CompleteNameScreen } from '@/features/auth/presentation/screens/complete-name-screen'
 import { InvestmentProfileScreen } from '@/features/auth/presentation/screens/investment-profile-screen'
@@ -11,8 +12,6 @@ import {
   isHistoryPeriod,
   type HistoryPeriod,
 } from '@/features/prices/domain/entities/history-period'
-
-import { paths } from './paths'
 
 // Screens beyond sign-in and the hub, fetched on the web when first shown: a feature's screens
 // come as one chunk, the rest each as a chunk of its own.

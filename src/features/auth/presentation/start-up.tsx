@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { installedAppVersion } from '@/core/platform/app-version'
 import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'

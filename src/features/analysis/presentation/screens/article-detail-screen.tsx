@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii } from '@/core/theme/metrics'

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'

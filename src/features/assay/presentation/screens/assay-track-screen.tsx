@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'

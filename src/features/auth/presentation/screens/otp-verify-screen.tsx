@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { config } from '@/core/config'
 import { openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'

@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { AppText } from '@/shared/widgets/app-text'
 import { type IconName } from '@/shared/widgets/icon-name'

@@ -2,7 +2,7 @@ import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { colors } from '@/core/theme/colors'

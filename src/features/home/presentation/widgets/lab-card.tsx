@@ -1,7 +1,7 @@
 import { Image } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'

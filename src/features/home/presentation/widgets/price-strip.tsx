@@ -3,7 +3,7 @@ import { memo } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { Formatters } from '@/core/utils/formatters'
 import { type PriceEntity } from '@/features/prices/domain/entities/price-entity'

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'

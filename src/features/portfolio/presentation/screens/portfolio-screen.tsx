@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { useRef } from 'react'
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient } from '@/core/theme/colors'
 import { radii, sizes, spacing, typeScale } from '@/core/theme/metrics'

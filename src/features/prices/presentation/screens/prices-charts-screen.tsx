@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'

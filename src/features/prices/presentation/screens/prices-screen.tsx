@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react'
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'

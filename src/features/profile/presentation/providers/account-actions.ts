@@ -1,7 +1,7 @@
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository'

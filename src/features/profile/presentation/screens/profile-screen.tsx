@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii } from '@/core/theme/metrics'

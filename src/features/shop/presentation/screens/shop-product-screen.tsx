@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { dialPhone } from '@/core/platform/links'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'

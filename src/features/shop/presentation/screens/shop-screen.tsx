@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useMemo, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { dialPhone, openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
 import { withAlpha } from '@/core/theme/colors'

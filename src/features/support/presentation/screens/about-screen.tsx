@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { installedAppVersion } from '@/core/platform/app-version'
 import { openExternalLink } from '@/core/platform/links'

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient'
 import { StyleSheet, View } from 'react-native'
 
-import { paths } from '@/app/paths'
+import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { copyToClipboard } from '@/core/platform/clipboard'
 import { appRouter } from '@/core/router/app-router'

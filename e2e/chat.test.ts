@@ -66,6 +66,20 @@ describe('advisor chat', () => {
     assert.ok(!(await bubble.innerText()).includes('**'))
   })
 
+  it('sends a typed question with the send button, and the server stores it', async () => {
+    const { page, token } = await open('/chat', '09139998876')
+    await page.getByText('سلام 👋').waitFor()
+    const question = 'قیمت نیم سکه امروز چند است؟'
+    await page.getByTestId('chat-input').fill(question)
+    await page.getByTestId('chat-send').click()
+    await page.getByTestId('chat-bubble-user').getByText(question).waitFor()
+    await page.getByTestId('chat-bubble-assistant').waitFor()
+    assert.equal(await page.getByTestId('chat-input').inputValue(), '')
+    const stored = (await history(token)).map(({ role, content }) => ({ role, content }))
+    assert.deepEqual(stored[0], { role: 'user', content: question })
+    assert.equal(stored[1]?.role, 'assistant')
+  })
+
   it('goes back to the welcome view first, then leaves', async () => {
     const { page } = await open('/home')
     await page.getByTestId('home-robot').click()

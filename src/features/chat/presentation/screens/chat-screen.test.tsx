@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
@@ -155,20 +155,30 @@ describe('ChatScreen welcome view', () => {
 })
 
 describe('ChatScreen question field', () => {
+  // Pressed and typed as the platform does: each handler gets its event object.
   it('activates the send button for a letter only and sends the trimmed text', async () => {
+    const person = userEvent.setup()
     await openChat()
     const field = screen.getByTestId('chat-input')
-    fireEvent.changeText(field, '   ')
+    await person.type(field, '   ', { submitEditing: true })
     expect(sendButton()).toBeDisabled()
-    fireEvent(field, 'submitEditing')
     expect(screen.queryByTestId('chat-list')).toBeNull()
 
-    fireEvent.changeText(field, '  سلام ')
+    await person.type(field, 'سلام ')
     expect(sendButton()).toBeEnabled()
-    fireEvent.press(sendButton())
+    await person.press(sendButton())
     expect(await screen.findByText('پاسخ')).toBeOnTheScreen()
     expect(posted()).toEqual(['سلام'])
     expect(sendButton()).toBeDisabled()
+  })
+
+  it("sends the field's text with the keyboard's send key", async () => {
+    await openChat()
+    await userEvent.setup().type(screen.getByTestId('chat-input'), 'قیمت سکه؟', {
+      submitEditing: true,
+    })
+    expect(await screen.findByText('پاسخ')).toBeOnTheScreen()
+    expect(posted()).toEqual(['قیمت سکه؟'])
   })
 
   it("shows a failed question's message as the assistant's reply", async () => {
@@ -177,8 +187,7 @@ describe('ChatScreen question field', () => {
       body: { success: false, message: 'سرویس در دسترس نیست' },
     })
     await openChat()
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'سوال')
-    fireEvent(screen.getByTestId('chat-input'), 'submitEditing')
+    await userEvent.setup().type(screen.getByTestId('chat-input'), 'سوال', { submitEditing: true })
     expect(await screen.findByText('سرویس در دسترس نیست')).toBeOnTheScreen()
     expect(screen.getAllByTestId('chat-bubble-assistant')).toHaveLength(1)
   })
@@ -193,8 +202,9 @@ describe('ChatScreen question field', () => {
     server.route('POST', '/chat', held.route)
     renderWithProviders(<ChatScreen />)
     await screen.findByText('سه')
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'چهار')
-    fireEvent.press(sendButton())
+    const person = userEvent.setup()
+    await person.type(screen.getByTestId('chat-input'), 'چهار')
+    await person.press(sendButton())
     await held.received
     await screen.findByText('چهار')
 

@@ -76,7 +76,8 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
         placeholderTextColor={colors.mutedText}
         returnKeyType="send"
         submitBehavior="submit"
-        onSubmitEditing={onSend}
+        // The handlers get an event, which is no question: the field's own text is sent.
+        onSubmitEditing={() => onSend()}
         onKeyPress={Platform.OS === 'web' ? (e) => sendOnEnter(e, onSend) : undefined}
         onChangeText={track}
         onContentSizeChange={
@@ -90,7 +91,7 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
         accessibilityLabel="ارسال"
         accessibilityState={{ disabled: !active }}
         disabled={!active}
-        onPress={onSend}
+        onPress={() => onSend()}
         style={styles.send}
       >
         {active ? (

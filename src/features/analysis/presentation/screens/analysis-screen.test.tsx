@@ -128,4 +128,21 @@ describe('AnalysisScreen', () => {
     expect(requestsOf('/education')).toBe(0)
     expect(screen.getByRole('tab', { name: analysisTexts.tabDaily })).toBeSelected()
   })
+
+  it('cross-fades between tabs without updating another component while it renders', async () => {
+    server.route('GET', '/analysis/daily', ok({ analysis: { content: 'روز' } }))
+    server.route('GET', '/analysis/weekly', ok({ content: 'هفته' }))
+    server.route('GET', '/education', ok({ articles: [] }))
+    const logged = jest.spyOn(console, 'error')
+    renderWithProviders(<AnalysisScreen />)
+    await screen.findByText('روز')
+    await openTab(analysisTexts.tabEducation, 'education-tab')
+    await openTab(analysisTexts.tabWeekly, 'weekly-tab')
+    await screen.findByText('هفته')
+    const renderPhaseUpdates = logged.mock.calls.filter((call) =>
+      String(call[0]).includes('while rendering a different component'),
+    )
+    logged.mockRestore()
+    expect(renderPhaseUpdates).toEqual([])
+  })
 })

@@ -13,14 +13,15 @@ interface CrossFadeProps {
  * while it fades, so what it watches is dropped once it is gone.
  */
 export function CrossFade({ activeKey, render, durationMs }: CrossFadeProps) {
-  const [shown, setShown] = useState(activeKey)
-  const [leaving, setLeaving] = useState<number | null>(null)
-  const [fade] = useState(() => new Animated.Value(1))
+  const [{ shown, leaving, fade }, setFading] = useState<Fading>(() => ({
+    shown: activeKey,
+    leaving: null,
+    fade: new Animated.Value(1),
+  }))
   if (activeKey !== shown) {
-    // During render, so the new view never paints at full opacity first.
-    fade.setValue(0)
-    setLeaving(shown)
-    setShown(activeKey)
+    // Each change fades a value of its own that starts at 0, so the new view never paints at full
+    // opacity first, and no value that a drawn view follows is set while this one renders.
+    setFading({ shown: activeKey, leaving: shown, fade: new Animated.Value(0) })
   }
 
   useEffect(() => {
@@ -32,10 +33,10 @@ export function CrossFade({ activeKey, render, durationMs }: CrossFadeProps) {
       useNativeDriver: Platform.OS !== 'web',
     })
     animation.start(({ finished }) => {
-      if (finished) setLeaving(null)
+      if (finished) setFading((now) => (now.fade === fade ? { ...now, leaving: null } : now))
     })
     return () => animation.stop()
-  }, [fade, leaving, shown, durationMs])
+  }, [fade, leaving, durationMs])
 
   const fadeOut = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })
   return (
@@ -54,6 +55,12 @@ export function CrossFade({ activeKey, render, durationMs }: CrossFadeProps) {
       </Animated.View>
     </View>
   )
+}
+
+interface Fading {
+  readonly shown: number
+  readonly leaving: number | null
+  readonly fade: Animated.Value
 }
 
 const styles = StyleSheet.create({ stack: { flex: 1 } })

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { appRouter, AppNavigator, type ScreenRenderer } from '@/core/router/app-router'
+import { paths, type Path } from '@/core/router/paths'
 import { PlaceholderScreen } from '@/test-utils/stand-in-screen'
 
 import { type Asset } from '@/features/portfolio/domain/entities/asset'
@@ -30,37 +31,37 @@ describe('appRouter', () => {
     renderNavigator()
     expect(await screen.findByText('SplashScreen')).toBeOnTheScreen()
 
-    await act(async () => appRouter.go('/shop/12'))
+    await act(async () => appRouter.go(paths.shopProduct(12)))
     expect(screen.getByText('ShopProductScreen')).toBeOnTheScreen()
     expect(screen.getByText('id: 12')).toBeOnTheScreen()
 
-    await act(async () => appRouter.go('/shop/abc'))
+    await act(async () => appRouter.go(typedAddress('/shop/abc')))
     expect(screen.getByText('id: 0')).toBeOnTheScreen()
   })
 
   it('shows the full location, query included, when nothing matches', async () => {
     renderNavigator()
-    await act(async () => appRouter.go('/xyz?a=1'))
+    await act(async () => appRouter.go(typedAddress('/xyz?a=1')))
     expect(screen.getByText('Page not found: /xyz?a=1')).toBeOnTheScreen()
   })
 
   it('replaces the stack on go', async () => {
     renderNavigator()
-    await act(async () => appRouter.go('/home'))
+    await act(async () => appRouter.go(paths.home))
     await act(async () => {
-      void appRouter.push('/prices')
+      void appRouter.push(paths.prices)
     })
     expect(appRouter.canPop()).toBe(true)
-    await act(async () => appRouter.go('/auth/phone'))
+    await act(async () => appRouter.go(paths.phone))
     expect(appRouter.canPop()).toBe(false)
     expect(screen.getByText('PhoneInputScreen')).toBeOnTheScreen()
   })
 
   it('keeps the screens below the top mounted', async () => {
     renderNavigator()
-    await act(async () => appRouter.go('/home'))
+    await act(async () => appRouter.go(paths.home))
     await act(async () => {
-      void appRouter.push('/prices')
+      void appRouter.push(paths.prices)
     })
     expect(screen.getByText('PricesScreen')).toBeOnTheScreen()
     expect(screen.getByText('HomeScreen', { includeHiddenElements: true })).toBeTruthy()
@@ -68,10 +69,10 @@ describe('appRouter', () => {
 
   it('hands the popped value back to the pusher and passes attached objects', async () => {
     renderNavigator()
-    await act(async () => appRouter.go('/assay/track'))
+    await act(async () => appRouter.go(paths.assayTrack))
     let result: Promise<string | undefined> = Promise.resolve(undefined)
     await act(async () => {
-      result = appRouter.push<string>('/auth/otp', '09121234567')
+      result = appRouter.push<string>(paths.otp, '09121234567')
     })
     expect(screen.getByText('phone: 09121234567')).toBeOnTheScreen()
     await act(async () => appRouter.pop('TRK-123'))
@@ -81,12 +82,12 @@ describe('appRouter', () => {
 
   it('resolves a push with nothing when its screen is removed by go', async () => {
     renderNavigator()
-    await act(async () => appRouter.go('/home'))
+    await act(async () => appRouter.go(paths.home))
     let result: Promise<unknown> = Promise.resolve('unset')
     await act(async () => {
-      result = appRouter.push('/assay/scan')
+      result = appRouter.push(paths.assayScan)
     })
-    await act(async () => appRouter.go('/home'))
+    await act(async () => appRouter.go(paths.home))
     await expect(result).resolves.toBeUndefined()
   })
 
@@ -98,7 +99,7 @@ describe('appRouter', () => {
   ])('opens the charts with %p attached', async (attached, title, period) => {
     renderNavigator()
     await act(async () => {
-      void appRouter.push('/prices/charts', attached)
+      void appRouter.push(paths.pricesCharts, attached)
     })
     expect(screen.getByText(title)).toBeOnTheScreen()
     expect(screen.getByText(period)).toBeOnTheScreen()
@@ -112,19 +113,24 @@ describe('appRouter', () => {
   ])('attaches to the edit form only an Asset: %p', async (attached, shown) => {
     renderNavigator()
     await act(async () => {
-      void appRouter.push('/portfolio/edit', attached)
+      void appRouter.push(paths.portfolioEdit, attached)
     })
     expect(screen.getByText(new RegExp('^' + escape(shown)))).toBeOnTheScreen()
   })
 
   it('opens the code screen for the phone "" and the edit form in add mode when nothing is attached', async () => {
     renderNavigator()
-    await act(async () => appRouter.go('/auth/otp'))
+    await act(async () => appRouter.go(paths.otp))
     expect(screen.getByText('phone: ')).toBeOnTheScreen()
-    await act(async () => appRouter.go('/portfolio/edit'))
+    await act(async () => appRouter.go(paths.portfolioEdit))
     expect(screen.getByText('asset: none')).toBeOnTheScreen()
   })
 })
+
+/** An address as a visitor types it in the browser: no builder made it. */
+function typedAddress(location: string): Path {
+  return location as Path
+}
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

@@ -25,6 +25,7 @@ import {
   type CompiledPattern,
   type PathParams,
 } from './route-matching'
+import { type Path } from './paths'
 import { type RouteDefinition } from './route-definition'
 
 /** The route name of the page shown for a location that no route matches. */
@@ -95,7 +96,7 @@ function whenReady(action: () => void): void {
 /** The app's one router: every screen is reached by a path through it. */
 export const appRouter = {
   /** Replaces the whole stack by the screen of `location`. */
-  go(location: string): void {
+  go(location: Path): void {
     // A dialog or sheet of the old stack must not stay over the new one.
     closeAllModals()
     whenReady(() => {
@@ -104,7 +105,7 @@ export const appRouter = {
   },
 
   /** Shows the screen of `location` on top; resolves with the value it pops with, if any. */
-  push<T = unknown>(location: string, attached?: unknown): Promise<T | undefined> {
+  push<T = unknown>(location: Path, attached?: unknown): Promise<T | undefined> {
     const pushId = String(nextPushId++)
     return new Promise<T | undefined>((resolve) => {
       pendingPushes.set(pushId, resolve as (value: unknown) => void)

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native'
 
 import { AppNavigator, appRouter, type ScreenRenderer } from '@/core/router/app-router'
-import { PlaceholderScreen, placeholder } from '@/test-utils/stand-in-screen'
+import { paths } from '@/core/router/paths'
 import { route } from '@/core/router/route-definition'
+import { PlaceholderScreen, placeholder } from '@/test-utils/stand-in-screen'
 
 import { backOrHome } from './back-or-home'
 
@@ -20,7 +21,7 @@ const asPlaceholder: ScreenRenderer = (definition, props) => (
 describe('backOrHome', () => {
   beforeEach(async () => {
     render(<AppNavigator title="test" routes={routes} renderScreen={asPlaceholder} />)
-    await act(async () => appRouter.go('/alerts'))
+    await act(async () => appRouter.go(paths.alerts))
   })
 
   it('goes to the home hub from a screen reached by go', async () => {
@@ -31,7 +32,7 @@ describe('backOrHome', () => {
 
   it('returns to the screen below a pushed screen', async () => {
     await act(async () => {
-      void appRouter.push('/profile')
+      void appRouter.push(paths.profile)
     })
     expect(screen.getByText('ProfileScreen')).toBeOnTheScreen()
     await act(async () => backOrHome())

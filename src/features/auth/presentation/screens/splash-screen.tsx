@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
-import { paths } from '@/core/router/paths'
+import { paths, type Path } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -110,7 +110,7 @@ async function bootAndRoute(
   appRouter.go(routeForStage(authProvider.getState().stage))
 }
 
-function routeForStage(stage: AuthStage): string {
+function routeForStage(stage: AuthStage): Path {
   switch (stage) {
     case 'authenticated':
       return paths.home

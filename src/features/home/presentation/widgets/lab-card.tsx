@@ -35,9 +35,9 @@ export function LabCard() {
         </View>
       </View>
       <View style={styles.spacer} />
-      <SmallPill icon="magnify" label="استعلام نتیجه آزمایش" path="/assay/track" />
+      <SmallPill icon="magnify" label="استعلام نتیجه آزمایش" path={paths.assayTrack} />
       <View style={styles.pillGap} />
-      <SmallPill icon="flask-outline" label="درخواست آزمایش جدید" path="/assay/scan" />
+      <SmallPill icon="flask-outline" label="درخواست آزمایش جدید" path={paths.assayScan} />
       <View style={styles.divider} />
       <LabActivity />
     </TapCard>

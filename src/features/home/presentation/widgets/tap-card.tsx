@@ -3,6 +3,7 @@ import { type ReactNode } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
+import { type Path } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
 import { type IconName } from '@/shared/widgets/icon-name'
 
@@ -37,7 +38,7 @@ export function TapCard({ background, children, onPress, testID }: TapCardProps)
 }
 
 /** A small dark button that opens `path`. */
-export function SmallPill({ icon, label, path }: { icon: IconName; label: string; path: string }) {
+export function SmallPill({ icon, label, path }: { icon: IconName; label: string; path: Path }) {
   return (
     <Pressable accessibilityRole="button" style={styles.pill} onPress={() => appRouter.push(path)}>
       <Icon name={icon} size={11} color={colors.accent} />

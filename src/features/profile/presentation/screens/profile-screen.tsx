@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native'
 
-import { paths } from '@/core/router/paths'
+import { paths, type Path } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii } from '@/core/theme/metrics'
@@ -26,7 +26,7 @@ export const DEFAULT_USER_NAME = 'کاربر سوروان'
 interface SettingItem {
   readonly icon: IconName
   readonly title: string
-  readonly path: string
+  readonly path: Path
 }
 
 const SETTINGS: readonly SettingItem[] = [

@@ -1,7 +1,7 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera'
 import { createElement } from 'react'
 
-import { type CameraBackend, type CameraPreviewProps } from './camera-scanner'
+import { type CameraBackend, type CameraPreviewProps } from './camera-backend-type'
 
 // Only the kinds a tracking code is printed in; every other kind is not reported.
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const, 'code128' as const, 'code39' as const] }

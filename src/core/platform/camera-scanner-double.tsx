@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { View } from 'react-native'
 
-import { type CameraBackend, type CameraPreviewProps } from './camera-scanner'
+import { type CameraBackend, type CameraPreviewProps } from './camera-backend-type'
 
 /**
  * An in-memory camera for tests: it answers the permission as told, and while its preview is

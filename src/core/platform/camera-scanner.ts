@@ -1,36 +1,11 @@
-import {
-  createElement,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react'
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
+import { createElement, useEffect, useRef, useState, type ReactElement } from 'react'
+import { StyleSheet } from 'react-native'
 
 import { cameraBackend } from './camera-backend'
+import { type CameraBackend } from './camera-backend-type'
 
 /** Starting (permission asked, camera opening), showing its picture, or not usable at all. */
 export type CameraStatus = 'starting' | 'running' | 'unavailable'
-
-export interface CameraPreviewProps {
-  readonly torchOn: boolean
-  /** The camera shows its picture. */
-  readonly onReady: () => void
-  /** The camera cannot be used: no camera, or it failed to start. */
-  readonly onError: () => void
-  /** The raw texts of the codes seen in one frame, first code first. */
-  readonly onCodes: (texts: readonly string[]) => void
-  readonly style?: StyleProp<ViewStyle>
-}
-
-/** What a platform supplies: the permission, and the back camera's live picture with its reader. */
-export interface CameraBackend {
-  /** Resolves true when the user lets the app use the camera. */
-  requestPermission(): Promise<boolean>
-  /** The camera runs while this is mounted and is released when it unmounts. */
-  readonly Preview: ComponentType<CameraPreviewProps>
-}
 
 /** The reader reports at most one frame of codes in this time. */
 const SCAN_INTERVAL_MS = 250

@@ -6,7 +6,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker'
 
-import { type ImagePickerBackend } from './image-picker'
+import { type ImagePickerBackend } from './image-picker-backend-type'
 
 // The file as taken: no editing, no re-encoding below full quality.
 const OPTIONS: ImagePickerOptions = {

@@ -1,4 +1,4 @@
-import { type ImagePickerBackend, type PickedImage } from './image-picker'
+import { type ImagePickerBackend, type PickedImage } from './image-picker-backend-type'
 
 /** The browser's own file chooser; "camera" asks a phone's browser for its rear camera. */
 export const imagePickerBackend: ImagePickerBackend = {

@@ -1,4 +1,8 @@
-import { type ImagePickerBackend, type ImageSource, type PickedImage } from './image-picker'
+import {
+  type ImagePickerBackend,
+  type ImageSource,
+  type PickedImage,
+} from './image-picker-backend-type'
 
 /**
  * An in-memory picker for tests: each pick waits until the test answers it with a picture, a

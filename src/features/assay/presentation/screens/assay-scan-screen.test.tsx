@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { CameraDouble } from '@/core/platform/camera-scanner-double'
-import { setCameraBackend, type CameraBackend } from '@/core/platform/camera-scanner'
+import { type CameraBackend } from '@/core/platform/camera-backend-type'
+import { setCameraBackend } from '@/core/platform/camera-scanner'
 import { appRouter } from '@/core/router/app-router'
 import { renderWithProviders } from '@/test-utils/render'
 

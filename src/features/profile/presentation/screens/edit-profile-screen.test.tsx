@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { setImagePickerBackend, type ImagePickerBackend } from '@/core/platform/image-picker'
+import { setImagePickerBackend } from '@/core/platform/image-picker'
+import { type ImagePickerBackend } from '@/core/platform/image-picker-backend-type'
 import { ImagePickerDouble } from '@/core/platform/image-picker-double'
 import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'

@@ -12,7 +12,7 @@ import { serveStatic } from '../e2e/support/static-server'
 
 const root = resolve(__dirname, '..')
 const apiPort = process.env.API_PORT ?? '8787'
-const webPort = Number(process.env.WEB_PORT ?? '8081')
+const webPort = Number(process.env.WEB_PORT ?? '8082')
 const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}/api/v1`
 
 async function main(): Promise<void> {

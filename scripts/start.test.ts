@@ -30,7 +30,7 @@ function listening(port: number): Promise<boolean> {
 
 // Polls `check` until it holds; each poll is a real look at ports or processes.
 async function until(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 60_000
+  const deadline = Date.now() + 180_000
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`)
     await new Promise((resolve) => setTimeout(resolve, 100))
@@ -68,31 +68,38 @@ afterEach(() => {
   }
 })
 
-describe('npm start', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)(
-    'stops the API server and the bundler on %s, so both ports are free again',
+// How a process manager or a CI runner stops a script: a signal to the npm process alone, not to
+// its process group as a terminal's Ctrl-C does.
+describe.each([
+  { script: 'start', signals: ['SIGTERM', 'SIGINT'] as const },
+  { script: 'preview', signals: ['SIGTERM'] as const },
+])('npm run $script', ({ script, signals }) => {
+  it.each(signals)(
+    'stops the API server and the web server on a %s to npm, so both ports are free again',
     async (signal) => {
       const [apiPort, webPort] = await Promise.all([freePort(), freePort()])
       ports.push(apiPort, webPort)
-      const start = spawn(process.execPath, ['scripts/start.mjs', '--port', String(webPort)], {
+      const args = script === 'start' ? ['--', '--port', String(webPort)] : []
+      const npm = spawn('npm', ['run', script, ...args], {
         cwd: root,
         // The bundler refuses to start under the test's NODE_ENV; the script runs as a user runs it.
         env: {
           ...process.env,
           NODE_ENV: 'development',
           API_PORT: String(apiPort),
+          WEB_PORT: String(webPort),
           CI: '1',
           BROWSER: 'none',
         },
         stdio: 'ignore',
       })
-      const exited = new Promise<number | null>((resolve) => start.once('exit', resolve))
+      const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve))
 
       await until(
         async () => (await listening(apiPort)) && (await listening(webPort)),
         'both listen',
       )
-      start.kill(signal)
+      npm.kill(signal)
       await exited
 
       await until(
@@ -104,6 +111,6 @@ describe('npm start', () => {
         'no child is left',
       )
     },
-    120_000,
+    240_000,
   )
 })

@@ -4,6 +4,13 @@
 // Tehran is not UTC, so a date read in the wrong zone shows up as a wrong calendar day.
 process.env.TZ = 'Asia/Tehran'
 
+const { packages, packageDir } = require('./metro/package-files')
+
+// The bundler's redirect files in metro/ name files inside packages, past their exports lists.
+const packageFiles = Object.fromEntries(
+  packages.map((name) => [`^${name}/((?:lib|src)/.*)$`, `${packageDir(name)}/$1`]),
+)
+
 module.exports = {
   projects: [
     {
@@ -11,7 +18,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...packageFiles },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|vazirmatn|jalaali-js))',
       ],

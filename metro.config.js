@@ -2,9 +2,12 @@
 // parts in use instead of the package's index: the native stack's import of
 // @react-navigation/elements (its buttons, badges and `color`) and the app's imports of
 // react-native-svg (its XML loaders, text, images and filters). src/app/bundle-redirects.test.ts
-// checks that each file gives every name asked of it.
+// checks that each file gives every name asked of it; the files they name inside the packages are
+// found through metro/package-files.js.
 const path = require('node:path')
 const { getDefaultConfig } = require('expo/metro-config')
+
+const { packageFile } = require('./metro/package-files')
 
 const config = getDefaultConfig(__dirname)
 const { sep } = path
@@ -21,8 +24,13 @@ const redirects = [
   },
 ]
 
+const metroDir = path.join(__dirname, 'metro') + sep
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect = redirects.find((r) => r.name === moduleName && r.from(context.originModulePath))
+  const origin = context.originModulePath
+  const inPackage = origin.startsWith(metroDir) && packageFile(moduleName)
+  if (inPackage) return context.resolveRequest(context, inPackage, platform)
+  const redirect = redirects.find((r) => r.name === moduleName && r.from(origin))
   return context.resolveRequest(context, redirect ? redirect.to : moduleName, platform)
 }
 

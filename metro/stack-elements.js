@@ -4,11 +4,11 @@ import { Suspense, createElement, lazy } from 'react'
 // own file (past the package's exports list): the package's index brings every button and badge
 // with the `color` packages. The app shows no stack headers, so the header and its back button load
 // only if one is ever drawn. metro.config.js sends the stack's import here.
-export { getHeaderTitle } from '../node_modules/@react-navigation/elements/lib/module/Header/getHeaderTitle.js'
-export { HeaderBackContext } from '../node_modules/@react-navigation/elements/lib/module/Header/HeaderBackContext.js'
-export { useHeaderHeight } from '../node_modules/@react-navigation/elements/lib/module/Header/useHeaderHeight.js'
-export { SafeAreaProviderCompat } from '../node_modules/@react-navigation/elements/lib/module/SafeAreaProviderCompat.js'
-export { Screen } from '../node_modules/@react-navigation/elements/lib/module/Screen.js'
+export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js'
+export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js'
+export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js'
+export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js'
+export { Screen } from '@react-navigation/elements/lib/module/Screen.js'
 
 // One chunk for both, so nothing they share is moved into the start's common chunk.
 const loadElements = () => import('@react-navigation/elements')

@@ -1,6 +1,6 @@
 // The react-native-svg elements the app draws in the browser, from the package's file of web
 // elements: its index also brings the XML and CSS loaders. metro.config.js sends the app's imports
-// of react-native-svg here; src/core/router/bundle-redirects.test.ts lists what is missing when a
+// of react-native-svg here; src/app/bundle-redirects.test.ts lists what is missing when a
 // screen starts using another element.
 export {
   default,
@@ -14,4 +14,4 @@ export {
   RadialGradient,
   Rect,
   Stop,
-} from '../node_modules/react-native-svg/lib/module/elements.web.js'
+} from 'react-native-svg/lib/module/elements.web.js'

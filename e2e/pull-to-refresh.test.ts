@@ -30,7 +30,7 @@ async function waitForLoads(path: string, count: number): Promise<void> {
   }
 }
 
-describe('pull to refresh in the session.browser (home hub)', () => {
+describe('pull to refresh in the browser (home hub)', () => {
   const session = browserSession()
 
   it('reloads prices and portfolio on a pull, the indicator turning until they answer', async () => {

@@ -10,7 +10,7 @@ import { allowAllOrientations } from '@/core/platform/orientation'
 import { enableRtl } from '@/core/platform/rtl'
 import { DeviceSync } from '@/core/push/device-sync'
 import { FcmService } from '@/core/push/fcm-service'
-import { AppNavigator } from '@/core/router/app-router'
+import { createAppNavigator } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { fontSources } from '@/core/theme/font-sources'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
@@ -22,6 +22,7 @@ import { OverlayHost } from '@/shared/widgets/overlay-host'
 export const APP_TITLE = 'طلا سوروان'
 
 const queryClient = createQueryClient()
+const AppNavigator = createAppNavigator(routes)
 
 /** The entry point. Nothing here waits for the network or for push. */
 export function main(): void {
@@ -51,7 +52,7 @@ export function DalvekApp() {
         <View style={styles.page} {...rtlRoot}>
           <StatusBar style="light" />
           <ResponsiveWrapper>
-            <AppNavigator title={APP_TITLE} routes={routes} />
+            <AppNavigator title={APP_TITLE} />
           </ResponsiveWrapper>
           {/* overlays */}
           <OverlayHost />

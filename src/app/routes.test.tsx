@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { appRouter, AppNavigator, type ScreenRenderer } from '@/core/router/app-router'
+import { appRouter, createAppNavigator, type ScreenRenderer } from '@/core/router/app-router'
 import { paths, type Path } from '@/core/router/paths'
 import { PlaceholderScreen } from '@/test-utils/stand-in-screen'
 
@@ -13,6 +13,8 @@ const asPlaceholder: ScreenRenderer = (definition, props) => (
   <PlaceholderScreen name={definition.name} given={props} />
 )
 
+const AppNavigator = createAppNavigator(routes)
+
 const ASSET: Asset = {
   id: 'h1',
   type: 'gold18',
@@ -23,7 +25,7 @@ const ASSET: Asset = {
 }
 
 function renderNavigator() {
-  return render(<AppNavigator title="test" routes={routes} renderScreen={asPlaceholder} />)
+  return render(<AppNavigator title="test" renderScreen={asPlaceholder} />)
 }
 
 describe('appRouter', () => {

@@ -10,7 +10,7 @@ import {
   DarkTheme,
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { createContext, useContext, useMemo, useState, type ReactElement } from 'react'
+import { createContext, useContext, useState, type ReactElement } from 'react'
 import { Platform, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
@@ -61,10 +61,6 @@ function lookupsOf(routes: readonly RouteDefinition[]): RouteLookups {
 
 /** The table the mounted navigator was given; the router's operations read it. */
 let lookups = lookupsOf([])
-
-function installRoutes(routes: readonly RouteDefinition[]): void {
-  if (lookups.routes !== routes) lookups = lookupsOf(routes)
-}
 
 const navigationRef = createNavigationContainerRef<ParamList>()
 
@@ -220,41 +216,43 @@ function NotFoundPage({ location }: { location: string }) {
   )
 }
 
-/** The navigator over the route table `routes`, starting at "/". */
-export function AppNavigator({
-  title,
-  routes,
-  renderScreen = renderDefinedScreen,
-}: {
-  title: string
-  routes: readonly RouteDefinition[]
-  renderScreen?: ScreenRenderer
-}) {
-  // Installed before the container reads the address, so the first location matches it.
-  useMemo(() => installRoutes(routes), [routes])
-  return (
-    <ScreenRendererContext.Provider value={renderScreen}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        theme={navigationTheme}
-        direction="rtl"
-        documentTitle={{ formatter: () => title }}
-        onReady={() => queued.splice(0).forEach((action) => action())}
-        onStateChange={(state) => settleRemovedPushes(state)}
-      >
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, contentStyle: styles.page }}
+/**
+ * The navigator over the route table `routes`, starting at "/". The table is the router's from
+ * here on: the address is read against it before the navigator's first drawing.
+ */
+export function createAppNavigator(routes: readonly RouteDefinition[]) {
+  if (lookups.routes !== routes) lookups = lookupsOf(routes)
+  return function AppNavigator({
+    title,
+    renderScreen = renderDefinedScreen,
+  }: {
+    title: string
+    renderScreen?: ScreenRenderer
+  }) {
+    return (
+      <ScreenRendererContext.Provider value={renderScreen}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          theme={navigationTheme}
+          direction="rtl"
+          documentTitle={{ formatter: () => title }}
+          onReady={() => queued.splice(0).forEach((action) => action())}
+          onStateChange={(state) => settleRemovedPushes(state)}
         >
-          {routes.map((r) => (
-            <Stack.Screen key={r.path} name={r.path} component={RouteScreen} />
-          ))}
-          <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ScreenRendererContext.Provider>
-  )
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, contentStyle: styles.page }}
+          >
+            {routes.map((r) => (
+              <Stack.Screen key={r.path} name={r.path} component={RouteScreen} />
+            ))}
+            <Stack.Screen name={NOT_FOUND} component={RouteScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenRendererContext.Provider>
+    )
+  }
 }
 
 const styles = StyleSheet.create({

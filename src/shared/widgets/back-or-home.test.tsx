@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { AppNavigator, appRouter, type ScreenRenderer } from '@/core/router/app-router'
+import { appRouter, createAppNavigator, type ScreenRenderer } from '@/core/router/app-router'
 import { paths } from '@/core/router/paths'
 import { route } from '@/core/router/route-definition'
 import { PlaceholderScreen, placeholder } from '@/test-utils/stand-in-screen'
@@ -13,6 +13,7 @@ const routes = [
   ['/alerts', 'AlertsScreen'],
   ['/profile', 'ProfileScreen'],
 ].map(([path = '', name = '']) => route({ path, name, screen: placeholder(name) }))
+const AppNavigator = createAppNavigator(routes)
 
 const asPlaceholder: ScreenRenderer = (definition, props) => (
   <PlaceholderScreen name={definition.name} given={props} />
@@ -20,7 +21,7 @@ const asPlaceholder: ScreenRenderer = (definition, props) => (
 
 describe('backOrHome', () => {
   beforeEach(async () => {
-    render(<AppNavigator title="test" routes={routes} renderScreen={asPlaceholder} />)
+    render(<AppNavigator title="test" renderScreen={asPlaceholder} />)
     await act(async () => appRouter.go(paths.alerts))
   })
 

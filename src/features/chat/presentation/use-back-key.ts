@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native'
-import { useContext, useEffect, useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { BackHandler } from 'react-native'
 
+import { useIsTopScreen } from '@/core/router/use-is-top-screen'
 import { topModal } from '@/shared/widgets/modal-store'
 
 /**
@@ -10,16 +10,16 @@ import { topModal } from '@/shared/widgets/modal-store'
  * leave the key to others.
  */
 export function useBackKey(onBack: () => boolean): void {
-  const navigation = useContext(NavigationContext)
+  const isTopScreen = useIsTopScreen()
   const latest = useRef(onBack)
   useEffect(() => {
     latest.current = onBack
   })
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (topModal() || (navigation && !navigation.isFocused())) return false
+      if (topModal() || !isTopScreen()) return false
       return latest.current()
     })
     return () => subscription.remove()
-  }, [navigation])
+  }, [isTopScreen])
 }

@@ -77,8 +77,12 @@ describe('notifications', () => {
     await tile.waitFor({ state: 'detached' })
     assert.equal(await tiles(page).count(), 7)
     assert.equal((await answered('DELETE', `/notifications/${id}`)).status, 200)
-    // It was unread: one fewer in the count.
+    // It was unread: one fewer in the count, and the swipe was no tap that read it first.
     assert.equal(await page.getByTestId('notifications-unread').innerText(), '۲ خوانده‌نشده')
+    assert.deepEqual(
+      await control.requests({ method: 'POST', path: '/notifications/:id/read' }),
+      [],
+    )
 
     // A short drag slides back and deletes nothing.
     const content = tiles(page).first().getByRole('button')
@@ -94,6 +98,10 @@ describe('notifications', () => {
     await waitUntil(async () => (await content.boundingBox())?.x === rest.x)
     assert.equal(await tiles(page).count(), 7)
     assert.equal((await control.requests({ method: 'DELETE' })).length, 1)
+    assert.deepEqual(
+      await control.requests({ method: 'POST', path: '/notifications/:id/read' }),
+      [],
+    )
     await context.close()
   })
 

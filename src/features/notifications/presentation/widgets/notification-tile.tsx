@@ -71,7 +71,8 @@ export const NotificationTile = memo(function NotificationTile({
           accessibilityRole="button"
           accessibilityActions={DELETE_ACTIONS}
           onAccessibilityAction={onAction}
-          onPress={unread ? () => onRead(n.id) : undefined}
+          onPressIn={swipe.touched}
+          onPress={unread ? () => swipe.wasTap() && onRead(n.id) : undefined}
           style={[styles.tile, unread ? styles.unread : styles.read]}
         >
           <View style={styles.badge}>
@@ -118,6 +119,8 @@ class SwipeAway {
   private onGone: () => void = () => undefined
   private size = { width: 0, height: 0 }
   private gone = false
+  // The web still clicks what a mouse dragged across: a touch that became a swipe is no tap.
+  private swiped = false
   // Leftward in the app's right-to-left layout.
   private readonly toward = I18nManager.isRTL ? -1 : 1
 
@@ -127,12 +130,23 @@ class SwipeAway {
     // Claims a mostly sideways drag toward the dismissing end; vertical drags scroll the list.
     onMoveShouldSetPanResponder: (_e, g) =>
       !this.gone && g.dx * this.toward > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderGrant: () => {
+      this.swiped = true
+    },
     onPanResponderMove: (_e, g) =>
       this.offset.setValue(this.toward * Math.max(0, g.dx * this.toward)),
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_e, g) => this.settle(g.dx, g.vx),
     onPanResponderTerminate: () => this.settle(0, 0),
   })
+
+  /** A new touch on the tile: a tap until it turns into a swipe. */
+  readonly touched = () => {
+    this.swiped = false
+  }
+
+  /** The press that ends now was a tap, not the end of a swipe. */
+  readonly wasTap = () => !this.swiped
 
   whenGone(onGone: () => void) {
     this.onGone = onGone

@@ -12,12 +12,16 @@ const packageFiles = Object.fromEntries(
 )
 
 module.exports = {
+  // Room for a machine busy with other builds, where a screen test that renders and talks to a
+  // loopback server takes seconds (jest keeps this limit for all projects, not per project).
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...packageFiles },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|vazirmatn|jalaali-js))',

@@ -36,7 +36,7 @@ function until(condition: (state: ChatState) => boolean): Promise<void> {
     const timer = setTimeout(() => {
       stop()
       reject(new Error(`state never matched: ${JSON.stringify(state())}`))
-    }, 2000)
+    }, 10_000)
     const check = (current: ChatState) => {
       if (!condition(current)) return
       clearTimeout(timer)

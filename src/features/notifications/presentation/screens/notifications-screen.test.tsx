@@ -207,16 +207,12 @@ describe('NotificationsScreen', () => {
     await screen.findByText('هشدار طلا')
     serve([LIST[2]], 0)
     act(() => pull('notifications-list'))
-    // A reload runs through the network and the list: allow for a busy machine.
-    await waitFor(() => expect(screen.queryByText('هشدار طلا')).toBeNull(), { timeout: 5000 })
+    await waitFor(() => expect(screen.queryByText('هشدار طلا')).toBeNull())
     expect(screen.getByText('جشنواره')).toBeTruthy()
 
     server.route('GET', '/notifications', refusal('اتصال برقرار نشد'))
     act(() => pull('notifications-list'))
-    await waitFor(
-      () => expect(snackBarStore.getState().current?.message).toBe('اتصال برقرار نشد'),
-      { timeout: 5000 },
-    )
+    await waitFor(() => expect(snackBarStore.getState().current?.message).toBe('اتصال برقرار نشد'))
     expect(screen.getByText('جشنواره')).toBeTruthy()
   })
 
@@ -226,7 +222,7 @@ describe('NotificationsScreen', () => {
     await screen.findByText('اعلانی برای نمایش نیست')
     serve()
     act(() => pull('notifications-empty'))
-    await screen.findByText('هشدار طلا', {}, { timeout: 5000 })
+    await screen.findByText('هشدار طلا')
   })
 
   it('shows the kept list on a later visit without loading again', async () => {

@@ -4,11 +4,11 @@ import { errorMessage } from '@/core/error/error-message'
 import { colors } from '@/core/theme/colors'
 import { spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
-import { Spinner } from '@/shared/widgets/spinner'
 import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { type TrustScoreData } from '../../domain/entities/trust-score-data'
@@ -20,28 +20,19 @@ import { SuggestionCard } from '../widgets/suggestion-card'
 
 /** The user's trust score on its gauge, the factors behind it and the suggestion to raise it. */
 export function TrustScoreScreen() {
-  const styles = useScaledStyles(makeStyles)
   const query = useTrustScore()
-
-  let body
-  if (query.data) {
-    body = <TrustScoreBody data={query.data} />
-  } else if (query.isError) {
-    // A failure is not a score of 0: say so and offer to fetch again.
-    body = (
-      <LoadFailureView message={errorMessage(query.error)} onRetry={() => void query.refetch()} />
-    )
-  } else {
-    body = (
-      <View style={styles.center} testID="trust-score-loading">
-        <Spinner size={styles.spinnerSize} color={colors.accent} />
-      </View>
-    )
-  }
 
   return (
     <PageFrame inset="none" header={<BackHeader title="امتیاز اعتماد" />}>
-      {body}
+      {/* A failure is not a score of 0: say so and offer to fetch again. */}
+      <LoadStatusView
+        status={queryStatus(query)}
+        error={errorMessage(query.error)}
+        onRetry={() => void query.refetch()}
+        testID="trust-score-loading"
+      >
+        {query.data ? <TrustScoreBody data={query.data} /> : null}
+      </LoadStatusView>
     </PageFrame>
   )
 }
@@ -93,8 +84,6 @@ function makeStyles(s: DesignScale) {
         paddingVertical: s.h(12),
       },
       suggestion: { marginTop: s.h(6) },
-      center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     }),
-    spinnerSize: s.r(32),
   }
 }

@@ -46,7 +46,9 @@ describe('AssayTrackScreen', () => {
 
   it.each<[string, string[], string]>([
     ['shows lowercase letters in capitals', ['q47-ab'], 'Q47-AB'],
-    ['drops spaces, slashes and Persian digits', ['Q4 7/۱۲-x'], 'Q47-X'],
+    ['drops spaces and slashes', ['Q4 7/12-x'], 'Q4712-X'],
+    ['reads Persian digits as digits', ['Q۴۷-۶۴۲۸۹'], 'Q47-64289'],
+    ['reads Arabic-Indic digits as digits', ['q٤٧-٦٤٢٨٩'], 'Q47-64289'],
     ['refuses a 13th character', ['ABCDEFGHIJKL', 'ABCDEFGHIJKLM'], 'ABCDEFGHIJKL'],
     ['cuts a long paste to 12 characters', ['abcdefghijklmnop'], 'ABCDEFGHIJKL'],
   ])('%s', (_name, typed, shown) => {

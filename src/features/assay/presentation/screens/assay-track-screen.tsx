@@ -24,9 +24,12 @@ import { LABORATORY_DEFAULTS } from '../../domain/entities/assay-test'
 const MIN_CODE_LENGTH = 4
 const MAX_TYPED_LENGTH = 12
 
-/** The typed code in capitals, only A-Z, 0-9 and "-", at most 12 characters. */
+/**
+ * The typed code in capitals, only A-Z, 0-9 and "-", at most 12 characters; a Persian keyboard's
+ * digits count as the digits they are.
+ */
 const CODE_FORMATTERS: readonly InputFormatter[] = [
-  (next) => next.toUpperCase(),
+  (next) => Formatters.faToEn(next).toUpperCase(),
   (next) => next.replace(/[^A-Z0-9-]/g, ''),
   // A character past the limit is refused; a longer scanned code may still be shortened.
   (next, previous) => {

@@ -23,7 +23,7 @@ export const config = {
   /** Shown for a laboratory test whose record carries no laboratory details. */
   laboratory: {
     name: process.env.EXPO_PUBLIC_LAB_NAME || 'آزمایشگاه عیارسنجی',
-    phone: process.env.EXPO_PUBLIC_LAB_PHONE || '02133912345',
+    phone: process.env.EXPO_PUBLIC_LAB_PHONE || '01133224455',
     standard: process.env.EXPO_PUBLIC_LAB_STANDARD || 'Q47',
   },
 

@@ -128,7 +128,7 @@ describe('AssayDetailScreen', () => {
     expect(screen.getByText('کد آزمایش نامعتبر است')).toHaveStyle({ color: colors.error })
     expect(screen.queryByTestId('assay-share')).toBeNull()
     // The laboratory's defaults, since no test says otherwise.
-    expect(screen.getByText('۰۲۱۳۳۹۱۲۳۴۵')).toBeOnTheScreen()
+    expect(screen.getByText('۰۱۱۳۳۲۲۴۴۵۵')).toBeOnTheScreen()
     fireEvent.press(screen.getByRole('button', { name: 'بازگشت و تلاش مجدد' }))
     expect(pop.mock.calls).toEqual([[]])
   })

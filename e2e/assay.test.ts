@@ -5,10 +5,10 @@ import { type Page } from 'playwright-core'
 
 import { formatJalaliDate, parseIsoDateTime } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
+import { LAB } from '../server/src/seed/lab-tests'
 import { API_URL, browserSession, control, expectErrors } from './support/browser'
 
-const UNAVAILABLE =
-  'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.'
+const UNSUPPORTED = 'این نسخه نمی‌تواند کد را اسکن کند. کد آزمایش را تایپ کنید.'
 
 interface WireTest {
   tracking_code: string
@@ -34,6 +34,9 @@ describe('laboratory', () => {
   const session = browserSession()
   it('looks a typed code up and shows its result, then goes back with the code kept', async () => {
     const { page } = await session.open('/assay/track')
+    // The laboratory's one number, before and in its record.
+    const labPhone = Formatters.toPersianDigits(LAB.phone)
+    await page.getByText(labPhone).waitFor()
     const field = page.getByTestId('assay-code-input')
     await field.pressSequentially('q47 64510')
     assert.equal(await field.inputValue(), 'Q4764510')
@@ -45,6 +48,7 @@ describe('laboratory', () => {
     await page.getByText('نتیجه معتبر است').waitFor()
     await page.getByTestId('assay-result-carat').filter({ hasText: /^۹۹۵$/ }).waitFor()
     await page.getByText('Q۴۷-۶۴۵۱۰').waitFor()
+    await page.getByText(labPhone).filter({ visible: true }).waitFor()
     await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
     await waitForPath(page, '/assay/track')
     assert.equal(await field.inputValue(), 'Q47-64510')
@@ -117,13 +121,25 @@ describe('laboratory', () => {
     assert.equal(new URL(page.url()).pathname, '/assay')
   })
 
-  it('shows the scan screen without a camera, and its back button returns', async () => {
-    const { page } = await session.open('/assay/track')
+  it('says the browser build cannot scan and leads to typing the code', async () => {
+    const { page } = await session.open('/home')
+    // From the hub: the lookup screen takes the scan screen's place.
+    await page.getByRole('button', { name: 'درخواست آزمایش جدید' }).click()
+    await waitForPath(page, '/assay/scan')
+    await page.getByText(UNSUPPORTED).waitFor()
+    assert.equal(await page.getByText(/تنظیمات/).count(), 0)
+    await page.getByRole('button', { name: 'وارد کردن کد' }).click()
+    await waitForPath(page, '/assay/track')
+    const field = page.getByTestId('assay-code-input')
+    await field.pressSequentially('q47')
+    // From the lookup screen: back to it as it was left.
     await page.getByText('اسکن QR / بارکد').click()
     await waitForPath(page, '/assay/scan')
-    await page.getByText(UNAVAILABLE).waitFor()
     await page.getByText('اسکن کد آزمایش').waitFor()
-    await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
+    await page.getByRole('button', { name: 'وارد کردن کد' }).click()
     await waitForPath(page, '/assay/track')
+    assert.equal(await field.inputValue(), 'Q47')
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).click()
+    await waitForPath(page, '/home')
   })
 })

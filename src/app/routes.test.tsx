@@ -94,6 +94,26 @@ describe('appRouter', () => {
   })
 
   it.each([
+    ['goes back to a screen below', [paths.assayTrack, paths.assayScan]],
+    ['puts a screen not on the stack in place of the top one', [paths.assayScan]],
+  ])('popTo %s', async (_name, pushed) => {
+    renderNavigator()
+    await act(async () => appRouter.go(paths.home))
+    const results: Promise<unknown>[] = []
+    await act(async () => {
+      for (const location of pushed) results.push(appRouter.push(location))
+    })
+    await act(async () => appRouter.popTo(paths.assayTrack))
+    expect(screen.getByText('AssayTrackScreen')).toBeOnTheScreen()
+    expect(screen.queryByText('AssayScanScreen', { includeHiddenElements: true })).toBeNull()
+    // One lookup screen, right above the hub, and the scan's opener hears nothing back.
+    await expect(results.at(-1)).resolves.toBeUndefined()
+    await act(async () => appRouter.pop())
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen()
+    expect(appRouter.canPop()).toBe(false)
+  })
+
+  it.each([
     [undefined, 'title: نمودارها', 'initialPeriod: none'],
     ['week', 'title: نمودارها', 'initialPeriod: week'],
     ['year', 'title: تاریخچه قیمت‌ها', 'initialPeriod: year'],

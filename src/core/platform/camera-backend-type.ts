@@ -15,6 +15,8 @@ export interface CameraPreviewProps {
 
 /** What a platform supplies: the permission, and the back camera's live picture with its reader. */
 export interface CameraBackend {
+  /** false where this build has no camera reader: nothing is asked, no setting can change it. */
+  readonly scans: boolean
   /** Resolves true when the user lets the app use the camera. */
   requestPermission(): Promise<boolean>
   /** The camera runs while this is mounted and is released when it unmounts. */

@@ -20,6 +20,7 @@ function Preview({ torchOn, onReady, onError, onCodes, style }: CameraPreviewPro
 
 /** The back camera through expo-camera (Android; tests resolve this file too). */
 export const cameraBackend: CameraBackend = {
+  scans: true,
   requestPermission: () =>
     Camera.requestCameraPermissionsAsync().then(
       (answer) => answer.granted,

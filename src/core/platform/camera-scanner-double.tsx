@@ -8,6 +8,8 @@ import { type CameraBackend, type CameraPreviewProps } from './camera-backend-ty
  * mounted (the camera on) a test can make it start, fail or see codes.
  */
 export class CameraDouble implements CameraBackend {
+  /** false: a build without a camera reader. */
+  scans = true
   /** `broken`: the request itself fails, as on a device without a camera service. */
   permission: 'granted' | 'refused' | 'broken' = 'granted'
   permissionRequests = 0

@@ -4,8 +4,11 @@ import { StyleSheet } from 'react-native'
 import { cameraBackend } from './camera-backend'
 import { type CameraBackend } from './camera-backend-type'
 
-/** Starting (permission asked, camera opening), showing its picture, or not usable at all. */
-export type CameraStatus = 'starting' | 'running' | 'unavailable'
+/**
+ * Starting (permission asked, camera opening), showing its picture, not usable at all, or absent
+ * from this build of the app.
+ */
+export type CameraStatus = 'starting' | 'running' | 'unavailable' | 'unsupported'
 
 /** The reader reports at most one frame of codes in this time. */
 const SCAN_INTERVAL_MS = 250
@@ -36,7 +39,7 @@ export interface CameraScanner {
 export function useCameraScanner(onCodes: (texts: readonly string[]) => void): CameraScanner {
   const [platform] = useState(() => backend)
   const [permitted, setPermitted] = useState(false)
-  const [status, setStatus] = useState<CameraStatus>('starting')
+  const [status, setStatus] = useState<CameraStatus>(platform.scans ? 'starting' : 'unsupported')
   const [torchOn, setTorchOn] = useState(false)
   const listener = useRef(onCodes)
   useEffect(() => {
@@ -47,6 +50,7 @@ export function useCameraScanner(onCodes: (texts: readonly string[]) => void): C
 
   useEffect(() => {
     released.current = false
+    if (!platform.scans) return
     platform.requestPermission().then(
       (granted) => {
         if (released.current) return

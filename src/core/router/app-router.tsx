@@ -121,6 +121,17 @@ export const appRouter = {
     navigationRef.dispatch(StackActions.pop())
   },
 
+  /**
+   * Back to the screen of `location` when it is on the stack, as it was left; else shows it in
+   * place of the top screen. The screens closed on the way hand back nothing.
+   */
+  popTo(location: Path): void {
+    whenReady(() => {
+      const route = routeFor(location)
+      navigationRef.dispatch(StackActions.popTo(route.name, route.params, { merge: true }))
+    })
+  },
+
   /** Whether there is a screen below the current one. */
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack()

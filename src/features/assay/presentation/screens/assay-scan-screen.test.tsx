@@ -106,6 +106,22 @@ describe('AssayScanScreen', () => {
     expect(pop.mock.calls).toEqual([[]])
   })
 
+  it('says a build without a camera reader cannot scan, and leads to typing the code', async () => {
+    camera.scans = false
+    const popTo = jest.spyOn(appRouter, 'popTo').mockImplementation(() => undefined)
+    renderWithProviders(<AssayScanScreen />)
+    expect(
+      screen.getByText('این نسخه نمی‌تواند کد را اسکن کند. کد آزمایش را تایپ کنید.'),
+    ).toBeOnTheScreen()
+    // Nothing to allow in the settings, nor a frame to aim at.
+    expect(screen.queryByText(UNAVAILABLE)).toBeNull()
+    expect(screen.queryByText('کد QR یا بارکد را داخل کادر قرار دهید')).toBeNull()
+    fireEvent.press(screen.getByRole('button', { name: 'وارد کردن کد' }))
+    expect(popTo.mock.calls).toEqual([['/assay/track']])
+    expect(camera.permissionRequests).toBe(0)
+    expect(camera.isOn).toBe(false)
+  })
+
   it('switches the torch only while the camera runs', async () => {
     renderWithProviders(<AssayScanScreen />)
     await screen.findByTestId('camera-preview')

@@ -4,11 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useCameraScanner } from '@/core/platform/camera-scanner'
 import { appRouter } from '@/core/router/app-router'
+import { paths } from '@/core/router/paths'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
+import { SecondaryButton } from '@/shared/widgets/secondary-button'
 
 import { ScanOverlay } from '../widgets/scan-overlay'
 
@@ -17,6 +19,8 @@ const TEXT = {
   hint: 'کد QR یا بارکد را داخل کادر قرار دهید',
   unavailable:
     'دسترسی به دوربین ممکن نبود. لطفاً از تنظیمات، اجازه‌ی دوربین را برای اپلیکیشن فعال کنید.',
+  unsupported: 'این نسخه نمی‌تواند کد را اسکن کند. کد آزمایش را تایپ کنید.',
+  typeCode: 'وارد کردن کد',
   torchOn: 'خاموش کردن چراغ قوه',
   torchOff: 'روشن کردن چراغ قوه',
 }
@@ -46,6 +50,17 @@ export function AssayScanScreen() {
           <AppText style={styles.unavailableText}>{TEXT.unavailable}</AppText>
         </View>
       ) : null}
+      {scanner.status === 'unsupported' ? (
+        <View style={styles.unavailable}>
+          <AppText style={styles.unavailableText}>{TEXT.unsupported}</AppText>
+          <View style={styles.typeCode}>
+            <SecondaryButton
+              label={TEXT.typeCode}
+              onPress={() => appRouter.popTo(paths.assayTrack)}
+            />
+          </View>
+        </View>
+      ) : null}
       <ScanOverlay />
       <View style={{ marginTop: insets.top }}>
         <BackHeader
@@ -70,9 +85,11 @@ export function AssayScanScreen() {
           }
         />
       </View>
-      <AppText style={[styles.hint, { bottom: styles.hintBottom + insets.bottom }]}>
-        {TEXT.hint}
-      </AppText>
+      {scanner.status === 'unsupported' ? null : (
+        <AppText style={[styles.hint, { bottom: styles.hintBottom + insets.bottom }]}>
+          {TEXT.hint}
+        </AppText>
+      )}
     </View>
   )
 }
@@ -94,6 +111,7 @@ function makeStyles(s: DesignScale) {
         lineHeight: s.sp(14) * 1.7,
         textAlign: 'center',
       },
+      typeCode: { alignSelf: 'stretch', marginTop: s.h(16) },
       topBar: { paddingHorizontal: s.w(16), paddingVertical: s.h(12) },
       round: {
         width: s.r(40),

@@ -5,6 +5,7 @@ import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
 import { Canvas } from '../server/src/png'
+import { RICH_PHONE } from '../server/src/seed/users'
 import { API_URL, browserSession, control, openSignedIn } from './support/browser'
 
 /** GET on the local API server as `token`; the envelope's `data`. */
@@ -55,6 +56,19 @@ describe('profile', () => {
     await waitForPath(page, '/chat')
     await page.getByText('سلام سارا جان 👋').waitFor()
     await context.close()
+  })
+
+  it('opened at its address, fills the name and phone once the start-up has read the user', async () => {
+    // The start-up's read of the user answers after the screen is drawn.
+    await control.setLatency(600, { path: '/auth/me' })
+    const { page } = await session.open('/profile/edit')
+    await page.getByText('ویرایش اطلاعات').waitFor()
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="edit-phone"]') as HTMLInputElement)?.value !== '',
+    )
+    assert.equal(await page.getByTestId('edit-phone').inputValue(), RICH_PHONE)
+    assert.equal(await page.getByTestId('edit-name').inputValue(), 'علی رضایی')
   })
 
   it('uploads an avatar from a file and shows it on the profile and in the hub header', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
@@ -7,8 +7,8 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
-import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
+import { useLateSignInFill } from '@/features/auth/presentation/providers/late-sign-in-fill'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
 import { BackHeader } from '@/shared/widgets/back-header'
@@ -55,7 +55,7 @@ export function ContactRequestScreen() {
   // Read once: later changes of the sign-in do not touch what the user may have typed.
   const [name, setName] = useState(() => authProvider.getState().user?.name ?? '')
   const [phone, setPhone] = useState(() => authProvider.getState().user?.phone ?? '')
-  useLateSignInFill(setName, setPhone)
+  useLateSignInFill([setName, (user) => user.name ?? ''], [setPhone, (user) => user.phone])
   const [description, setDescription] = useState('')
   const [subject, setSubject] = useState<ContactSubject>('consultation')
   const [submitted, setSubmitted] = useState(false)
@@ -149,31 +149,6 @@ export function ContactRequestScreen() {
     </PageFrame>
   )
 }
-
-/**
- * A page opened at its address shows before the start-up has read the user: the fields that are
- * still empty take the user's name and phone once they arrive, and nothing after that.
- */
-function useLateSignInFill(setName: SetText, setPhone: SetText) {
-  useEffect(() => {
-    const fill = (user: AppUser | null) => {
-      if (!user) return
-      setName((typed) => (typed === '' ? (user.name ?? '') : typed))
-      setPhone((typed) => (typed === '' ? user.phone : typed))
-    }
-    // The read may have ended between the first drawing and now.
-    const now = authProvider.getState()
-    if (now.stage !== 'unknown') return fill(now.user)
-    const stop = authProvider.subscribe(({ stage, user }) => {
-      if (stage === 'unknown') return
-      stop()
-      fill(user)
-    })
-    return stop
-  }, [setName, setPhone])
-}
-
-type SetText = (update: (typed: string) => string) => void
 
 const SUBJECT_CHANGE_MS = 180
 const SUBJECT_IDLE = {

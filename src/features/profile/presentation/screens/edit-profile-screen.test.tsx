@@ -77,6 +77,18 @@ describe('EditProfileScreen', () => {
     else expect(saveButton()).toBeDisabled()
   })
 
+  it('fills the untouched fields once a start-up still reading the user has it', () => {
+    authProvider.reset()
+    renderWithProviders(<EditProfileScreen />)
+    expect(screen.getByTestId('edit-phone').props.value).toBe('')
+    typeName('سارا')
+    act(() => authProvider.getState().setUser(USER))
+    expect(screen.getByTestId('edit-name').props.value).toBe('سارا')
+    expect(screen.getByTestId('edit-phone').props.value).toBe('09121234567')
+    act(() => authProvider.getState().setUser({ ...USER, phone: '09350000000' }))
+    expect(screen.getByTestId('edit-phone').props.value).toBe('09121234567')
+  })
+
   it('shows the phone read-only and offers no e-mail that nothing would keep', () => {
     renderWithProviders(<EditProfileScreen />)
     const phone = screen.getByDisplayValue('09121234567')

@@ -7,6 +7,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository'
 import { isFullName } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
+import { useLateSignInFill } from '@/features/auth/presentation/providers/late-sign-in-fill'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
 import { BackHeader } from '@/shared/widgets/back-header'
@@ -32,8 +33,9 @@ const back = () => backOr(paths.profile)
 export function EditProfileScreen() {
   const styles = useScaledStyles(makeStyles)
   // Read once: typing is not undone by a later change of the signed-in user.
-  const [initial] = useState(() => authProvider.getState().user)
-  const [name, setName] = useState(initial?.name ?? '')
+  const [name, setName] = useState(() => authProvider.getState().user?.name ?? '')
+  const [phone, setPhone] = useState(() => authProvider.getState().user?.phone ?? '')
+  useLateSignInFill([setName, (user) => user.name ?? ''], [setPhone, (user) => user.phone])
   const { busy, run } = useFormRequest((message) => showSnackBar({ message, kind: 'error' }))
   // Saved and about to close: no second save, and so no second pop.
   const [closing, setClosing] = useState(false)
@@ -92,7 +94,7 @@ export function EditProfileScreen() {
           <AppTextField
             testID="edit-phone"
             label="شماره موبایل"
-            value={initial?.phone ?? ''}
+            value={phone}
             prefixIcon="phone-outline"
             textAlign="end"
             editable={false}

@@ -17,12 +17,13 @@ import { DesignScaleProvider } from '@/core/utils/design-scale'
 import { createQueryClient } from '@/core/utils/query-client'
 import { ResponsiveWrapper } from '@/core/utils/responsive'
 import { AddressStart } from '@/features/auth/presentation/start-up'
+import { NotFoundPage } from '@/shared/widgets/not-found-page'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 
 export const APP_TITLE = 'طلا سوروان'
 
 const queryClient = createQueryClient()
-const AppNavigator = createAppNavigator(routes)
+const AppNavigator = createAppNavigator(routes, NotFoundPage)
 
 /** The entry point. Nothing here waits for the network or for push. */
 export function main(): void {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native'
 
 import { appRouter, createAppNavigator, type ScreenRenderer } from '@/core/router/app-router'
 import { paths, type Path } from '@/core/router/paths'
+import { NotFoundPage } from '@/shared/widgets/not-found-page'
 import { PlaceholderScreen } from '@/test-utils/stand-in-screen'
 
 import { type Asset } from '@/features/portfolio/domain/entities/asset'
@@ -13,7 +14,7 @@ const asPlaceholder: ScreenRenderer = (definition, props) => (
   <PlaceholderScreen name={definition.name} given={props} />
 )
 
-const AppNavigator = createAppNavigator(routes)
+const AppNavigator = createAppNavigator(routes, NotFoundPage)
 
 const ASSET: Asset = {
   id: 'h1',

@@ -10,12 +10,10 @@ import {
   DarkTheme,
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { createContext, useContext, useState, type ReactElement } from 'react'
-import { Platform, StyleSheet, View } from 'react-native'
+import { createContext, useContext, useState, type ComponentType, type ReactElement } from 'react'
+import { Platform, StyleSheet } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { AppText } from '@/shared/widgets/app-text'
-import { closeAllModals } from '@/shared/widgets/modal-store'
 
 import {
   compilePattern,
@@ -89,12 +87,22 @@ function whenReady(action: () => void): void {
   else queued.push(action)
 }
 
+/** Told before `go` replaces the stack. */
+const replaceListeners = new Set<() => void>()
+
+/** Runs `listener` each time `go` replaces the whole stack; returns its removal. */
+export function onStackReplaced(listener: () => void): () => void {
+  replaceListeners.add(listener)
+  return () => {
+    replaceListeners.delete(listener)
+  }
+}
+
 /** The app's one router: every screen is reached by a path through it. */
 export const appRouter = {
   /** Replaces the whole stack by the screen of `location`. */
   go(location: Path): void {
-    // A dialog or sheet of the old stack must not stay over the new one.
-    closeAllModals()
+    replaceListeners.forEach((listener) => listener())
     whenReady(() => {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(location)] }))
     })
@@ -206,6 +214,11 @@ const renderDefinedScreen: ScreenRenderer = (definition, props) => <definition.s
 
 const ScreenRendererContext = createContext<ScreenRenderer>(renderDefinedScreen)
 
+/** The page of a location that no route matches, given that location. */
+export type NotFoundPage = ComponentType<{ location: string }>
+
+let NotFound: NotFoundPage = () => null
+
 function RouteScreen({ route }: { route: { name: string; params?: RouteParams } }): ReactElement {
   const renderScreen = useContext(ScreenRendererContext)
   // Read once: the screen keeps its object while it leaves, after the router has let go of it.
@@ -214,25 +227,19 @@ function RouteScreen({ route }: { route: { name: string; params?: RouteParams } 
     return pushId === undefined ? undefined : attachments.get(pushId)
   })
   const definition = lookups.byPath.get(route.name)
-  if (!definition) return <NotFoundPage location={route.params?.location ?? route.name} />
+  if (!definition) return <NotFound location={route.params?.location ?? route.name} />
   const props = definition.props?.({ params: route.params?.segments ?? {}, attached }) ?? {}
   return renderScreen(definition, props)
 }
 
-function NotFoundPage({ location }: { location: string }) {
-  return (
-    <View style={styles.notFound}>
-      <AppText style={styles.notFoundText}>{`Page not found: ${location}`}</AppText>
-    </View>
-  )
-}
-
 /**
- * The navigator over the route table `routes`, starting at "/". The table is the router's from
- * here on: the address is read against it before the navigator's first drawing.
+ * The navigator over the route table `routes`, starting at "/", with `notFound` for a location
+ * no route matches. The table is the router's from here on: the address is read against it
+ * before the navigator's first drawing.
  */
-export function createAppNavigator(routes: readonly RouteDefinition[]) {
+export function createAppNavigator(routes: readonly RouteDefinition[], notFound: NotFoundPage) {
   if (lookups.routes !== routes) lookups = lookupsOf(routes)
+  NotFound = notFound
   return function AppNavigator({
     title,
     renderScreen = renderDefinedScreen,
@@ -268,11 +275,4 @@ export function createAppNavigator(routes: readonly RouteDefinition[]) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.background },
-  notFound: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-  notFoundText: { writingDirection: 'ltr', textAlign: 'center' },
 })

@@ -6,6 +6,7 @@ import { route } from '@/core/router/route-definition'
 import { PlaceholderScreen, placeholder } from '@/test-utils/stand-in-screen'
 
 import { backOrHome } from './back-or-home'
+import { NotFoundPage } from './not-found-page'
 
 const routes = [
   ['/', 'SplashScreen'],
@@ -13,7 +14,7 @@ const routes = [
   ['/alerts', 'AlertsScreen'],
   ['/profile', 'ProfileScreen'],
 ].map(([path = '', name = '']) => route({ path, name, screen: placeholder(name) }))
-const AppNavigator = createAppNavigator(routes)
+const AppNavigator = createAppNavigator(routes, NotFoundPage)
 
 const asPlaceholder: ScreenRenderer = (definition, props) => (
   <PlaceholderScreen name={definition.name} given={props} />

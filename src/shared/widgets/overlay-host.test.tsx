@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { Pressable, View } from 'react-native'
 
+import { appRouter } from '@/core/router/app-router'
+import { paths } from '@/core/router/paths'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { AppText } from './app-text'
@@ -120,5 +122,20 @@ describe('dialogs and sheets', () => {
     act(() => void dismissTopModal())
     await expect(sheet).resolves.toBeUndefined()
     expect(dismissTopModal()).toBe(false)
+  })
+
+  it('closes every dialog and sheet, dismissible or not, when the stack is replaced', async () => {
+    let sheet: Promise<void | undefined> | undefined
+    let dialog: Promise<string | undefined> | undefined
+    act(() => {
+      sheet = showSheet(() => <AppText>برگه</AppText>)
+      dialog = showDialog<string>(() => <AppText>پیام</AppText>, { dismissible: false })
+    })
+    act(() => appRouter.go(paths.home))
+    await expect(dialog).resolves.toBeUndefined()
+    await expect(sheet).resolves.toBeUndefined()
+    advance(300)
+    expect(screen.queryByText('پیام')).toBeNull()
+    expect(screen.queryByText('برگه')).toBeNull()
   })
 })

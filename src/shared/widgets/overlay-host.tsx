@@ -14,11 +14,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useStore } from 'zustand'
 
+import { onStackReplaced } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { useDesignScale } from '@/core/utils/design-scale'
 import { Responsive } from '@/core/utils/responsive'
 
 import {
+  closeAllModals,
   closeModal,
   dismissTopModal,
   modalStore,
@@ -32,6 +34,8 @@ import { SnackBarHost } from './snack-bar'
  * that they do not depend on any one screen. Mounted once, beside the navigator.
  */
 export function OverlayHost() {
+  // A dialog or sheet of the old stack must not stay over the new one.
+  useEffect(() => onStackReplaced(closeAllModals), [])
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <ModalHost />

@@ -153,16 +153,19 @@ describe('OtpVerifyScreen', () => {
     expect(screen.getByText('خطای غیرمنتظره در ورود. دوباره تلاش کنید.')).toBeOnTheScreen()
   })
 
-  it('restarts the countdown after a resend and keeps the code', async () => {
+  it('sends one resend while one is in flight, then restarts the countdown and keeps the code', async () => {
     verifyOtp.mockRejectedValue(new ApiException('کد تأیید منقضی شده است. دوباره کد بگیرید.', 422))
+    const sent = deferred<number>()
+    sendOtp.mockReturnValue(sent.promise)
     renderWithProviders(<OtpVerifyScreen phone={PHONE} />)
     await act(async () => typeCode('12345'))
     await act(async () => jest.advanceTimersByTime(120_000))
     const resend = screen.getByText('ارسال مجدد کد')
-    fireEvent.press(resend)
-    await act(async () => fireEvent.press(resend))
-    expect(sendOtp).toHaveBeenCalledTimes(2)
+    fireEvent.press(resend, { nativeEvent: {} })
+    fireEvent.press(resend, { nativeEvent: {} })
+    expect(sendOtp).toHaveBeenCalledTimes(1)
     expect(sendOtp).toHaveBeenCalledWith(PHONE)
+    await act(async () => sent.resolve(300))
     expect(screen.getByText('ارسال مجدد کد تا ۰۲:۰۰ دیگر')).toBeOnTheScreen()
     expect(screen.getByTestId('otp-input')).toHaveProp('value', '12345')
     await act(async () => jest.advanceTimersByTime(1000))

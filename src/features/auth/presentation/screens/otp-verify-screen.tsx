@@ -2,13 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { Keyboard, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
-import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { pad2 } from '@/core/utils/dates'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
-import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackButton } from '@/shared/widgets/back-header'
 import { backOr } from '@/shared/widgets/back-or-home'
@@ -28,7 +26,6 @@ export const RESEND_AFTER_SECONDS = 120
 /** The five-digit code sent to `phone`, with a countdown before it may be sent again. */
 export function OtpVerifyScreen({ phone }: { phone: string }) {
   const styles = useScaledStyles(makeStyles)
-  const isOnDisplay = useOnDisplay()
   const [code, setCode] = useState('')
   const [error, setError] = useState<string | null>(null)
   const { remaining, restart } = useCountdown(RESEND_AFTER_SECONDS)
@@ -47,16 +44,13 @@ export function OtpVerifyScreen({ phone }: { phone: string }) {
     )
   }
 
-  const resend = async () => {
-    try {
-      await AuthRepository.instance.sendOtp(phone)
-      if (!isOnDisplay()) return
-      restart()
-    } catch (failure) {
-      if (!isOnDisplay()) return
-      setError(errorMessage(failure, SIGN_IN_FAILED))
-    }
-  }
+  // A request of its own beside the verification: one send at a time.
+  const resending = useFormRequest(setError, SIGN_IN_FAILED)
+  const resend = () =>
+    resending.run(
+      () => AuthRepository.instance.sendOtp(phone),
+      () => restart(),
+    )
 
   const changeCode = (next: string) => {
     setCode(next)

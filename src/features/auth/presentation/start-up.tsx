@@ -1,78 +1,26 @@
 import { useEffect, useRef } from 'react'
 
-import { paths } from '@/core/router/paths'
-import { installedAppVersion } from '@/core/platform/app-version'
 import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'
-import { colors } from '@/core/theme/colors'
+import { paths } from '@/core/router/paths'
 import { useDesignScale, type DesignScale } from '@/core/utils/design-scale'
 import { withinTime } from '@/core/utils/time-limit'
-import { type AppVersionInfo } from '@/features/app-update/domain/entities/app-version-info'
-import { AppVersionRepository } from '@/features/app-update/data/repositories/app-version-repository'
-import { compareVersions } from '@/features/app-update/domain/compare-versions'
-import { openDownloadLink } from '@/features/app-update/presentation/open-download-link'
-import { UpdateDialog } from '@/features/app-update/presentation/widgets/update-dialog'
-import { showDialog } from '@/shared/widgets/dialog'
+import {
+  checkVersionWithinLimit,
+  showUpdateDialog,
+} from '@/features/app-update/presentation/providers/version-check'
 
 import { authProvider } from './providers/auth-store'
 
 export const BOOTSTRAP_LIMIT_MS = 5000
-export const VERSION_CHECK_LIMIT_MS = 5000
-
-/** The result of one version check against the installed version. */
-export interface VersionCheck {
-  readonly info: AppVersionInfo
-  readonly updateAvailable: boolean
-  readonly forced: boolean
-}
 
 /** The sign-in bootstrap within its time limit; late or failed, it leaves the stage as it is. */
 export function bootstrapWithinLimit(): Promise<unknown> {
   return withinTime(authProvider.getState().bootstrap(), BOOTSTRAP_LIMIT_MS)
 }
 
-/** The version check within its time limit; any failure, or none in time, is no check. */
-export function checkVersionWithinLimit(): Promise<VersionCheck | undefined> {
-  return withinTime(fetchVersionCheck(), VERSION_CHECK_LIMIT_MS)
-}
-
-async function fetchVersionCheck(): Promise<VersionCheck | undefined> {
-  try {
-    const info = await AppVersionRepository.instance.fetch()
-    const installed = installedAppVersion()
-    return {
-      info,
-      updateAvailable: compareVersions(installed, info.latestVersion) < 0,
-      forced: compareVersions(installed, info.minSupportedVersion) < 0,
-    }
-  } catch {
-    return undefined
-  }
-}
-
-/** Completes when the dialog closes, which a forced update never does. */
-export async function showUpdateDialog(
-  check: VersionCheck,
-  isOnDisplay: () => boolean,
-  scale: DesignScale,
-): Promise<void> {
-  const { info, forced } = check
-  const link = info.storeUrl ? info.storeUrl : (info.apkUrl ?? '')
-  await showDialog<void>(
-    (close) => (
-      <UpdateDialog
-        info={info}
-        forced={forced}
-        onUpdate={() => void openDownloadLink(link, isOnDisplay)}
-        onLater={forced ? undefined : () => close()}
-      />
-    ),
-    { dismissible: !forced, horizontalInset: scale.w(24), backgroundColor: colors.surface },
-  )
-}
-
 /** Screens a signed-out visitor may be on. */
-const SIGN_IN_PATHS = new Set(['/auth/phone', '/auth/otp'])
+const SIGN_IN_PATHS = new Set<string>([paths.phone, paths.otp])
 
 const always = () => true
 

@@ -15,13 +15,17 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { useOnDisplay } from '@/core/utils/use-on-display'
+import {
+  checkVersionWithinLimit,
+  showUpdateDialog,
+} from '@/features/app-update/presentation/providers/version-check'
 import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Spinner } from '@/shared/widgets/spinner'
 
 import { type AuthStage } from '../../domain/entities/auth-state'
 import { authProvider } from '../providers/auth-store'
-import { bootstrapWithinLimit, checkVersionWithinLimit, showUpdateDialog } from '../start-up'
+import { bootstrapWithinLimit } from '../start-up'
 import { GlowingLogo } from '../widgets/glowing-logo'
 
 export const ENTRANCE_MS = 900

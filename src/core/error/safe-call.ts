@@ -24,7 +24,9 @@ export async function safeCall<T>(operation: () => Promise<T>): Promise<T> {
 export function toApiException(error: unknown): ApiException {
   if (error instanceof ApiException) return error
   if (error instanceof HttpError) return TransportErrorMapping.toApiException(error)
-  if (error instanceof DataFormatError) return new ApiException(TEXT.unspecified + error.message)
+  if (error instanceof DataFormatError) {
+    return new ApiException(TEXT.unspecified + error.message, null, { cause: error })
+  }
   return new ApiException(TEXT.unspecified + String(error))
 }
 

@@ -138,14 +138,23 @@ describe('ApiClient envelope', () => {
     })
   })
 
+  // Such a reply may come from anything between the app and the server: no change was made.
   it.each<[string, string, string | undefined]>([
+    ['an HTML page', '<html><body>OK</body></html>', 'text/html'],
     ['a text body', 'ok', 'text/plain'],
     ['an empty body', '', undefined],
-    ['a JSON text without a JSON content type', '{"success":false}', 'text/plain'],
-    ['a body that claims JSON but does not parse', '<html>', 'application/json'],
-  ])('returns an empty map for a 2xx reply with %s', async (_name, body, type) => {
+    ['an empty JSON body', '', 'application/json'],
+    ['a truncated envelope', '{"success":true,"da', 'application/json'],
+    ['null', 'null', 'application/json'],
+    ['a bare number', '1', 'application/json'],
+    ['an array', '[{"success":true}]', 'application/json'],
+    ['a JSON text without a JSON content type', '{"success":true}', 'text/plain'],
+  ])('refuses a 2xx reply with %s', async (_name, body, type) => {
     handler = (_req, res) => send(res, 200, body, type)
-    await expect(clientWith().get('/x')).resolves.toEqual({})
+    await expect(failureOf(() => clientWith().post('/x'))).resolves.toEqual({
+      message: TEXT.invalidReply,
+      statusCode: 200,
+    })
   })
 
   it.each<

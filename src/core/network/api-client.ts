@@ -237,12 +237,9 @@ async function exchange(
 function unwrap(reply: Reply): JsonMap {
   const status = reply.status
   const body: unknown = reply.data
-  const succeeded = status >= 200 && status <= 299
 
-  if (!isJsonObject(body)) {
-    if (succeeded) return {}
-    throw new ApiException(TEXT.invalidReply, status)
-  }
+  // Whatever the status, a reply without the envelope never says that a change was made.
+  if (!isJsonObject(body)) throw new ApiException(TEXT.invalidReply, status)
 
   if (status === 422 && isJsonObject(body.errors)) {
     // Only the first field that has a list counts, even when its list is empty.
@@ -254,7 +251,7 @@ function unwrap(reply: Reply): JsonMap {
     throw new ApiException(text ?? envelopeMessage(body) ?? TEXT.invalidData, 422)
   }
 
-  if (!succeeded || body.success !== true) {
+  if (status < 200 || status > 299 || body.success !== true) {
     throw new ApiException(envelopeMessage(body) ?? fixedText(status), status)
   }
   const data = body.data

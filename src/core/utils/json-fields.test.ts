@@ -1,3 +1,4 @@
+import { DataFormatError } from '@/core/error/data-format-error'
 import { toApiException } from '@/core/error/safe-call'
 
 import { amountOr0, arrayOrEmpty, integerOr0, numberOr, textForm } from './json-fields'
@@ -23,12 +24,19 @@ describe('json fields', () => {
     expect(() => amountOr0({ v: value }, 'v')).toThrow()
   })
 
-  it('integerOr0 still throws on a big integer, and numberOr gives its nearest number', () => {
-    expect(() => integerOr0({ count: BIG }, 'count')).toThrow('count')
-    expect(numberOr({ rate: BIG }, 'rate', 0)).toBe(Number(BIG))
+  // A figure drawn one off (9007199254740993 as ...992) is worse than none.
+  it.each<[string, () => unknown]>([
+    ['integerOr0 on a big integer', () => integerOr0({ count: BIG }, 'count')],
+    ['numberOr on a big integer', () => numberOr({ price: 9_007_199_254_740_993n }, 'price', 0)],
+    [
+      'numberOr on a number too large for a double',
+      () => numberOr({ price: Infinity }, 'price', 0),
+    ],
+  ])('%s throws rather than read a figure that is off', (_name, read) => {
+    expect(read).toThrow(DataFormatError)
   })
 
-  // What a user reads under a field when a reply is of the wrong kind: the app's own Persian text.
+  // A user reads one plain sentence; the field and its value stay with the error for a developer.
   it.each<[string, () => unknown, string]>([
     [
       'a text for a number',
@@ -45,14 +53,16 @@ describe('json fields', () => {
       () => arrayOrEmpty({ items: { a: 1 } }, 'items'),
       'مقدار items فهرست نیست: {"a":1}',
     ],
-  ])('words %s in Persian', (_name, read, text) => {
+  ])('words %s in plain Persian and keeps the detail out of it', (_name, read, detail) => {
     let thrown: unknown
     try {
       read()
     } catch (error) {
       thrown = error
     }
-    expect(toApiException(thrown).message).toBe(`خطای نامشخص: ${text}`)
+    const failure = toApiException(thrown)
+    expect(failure.message).toBe('خطای نامشخص: پاسخ سرور قابل خواندن نبود.')
+    expect(failure.cause).toMatchObject({ detail })
   })
 
   it('writes big integers inside objects as plain digits', () => {

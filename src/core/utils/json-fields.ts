@@ -25,14 +25,21 @@ export function textOrNull(json: JsonObject, key: string): string | null {
   return value === undefined || value === null ? null : textForm(value)
 }
 
+/** The failure for `value` under `key` where a number cannot hold it exactly. */
+function tooLarge(key: string, value: unknown): DataFormatError {
+  return new DataFormatError(
+    `مقدار ${key} بزرگ‌تر از آن است که دقیق خوانده شود: ${textForm(value)}`,
+  )
+}
+
 /**
- * `json[key]` as a number; absent and null give `fallback`, any other kind throws. An integer
- * beyond 2^53 (a BigInt from `parseJson`) gives the nearest number, as `JSON.parse` would.
+ * `json[key]` as a number; absent and null give `fallback`, any other kind throws, and so does an
+ * integer beyond 2^53 (a BigInt from `parseJson`), which no number holds exactly.
  */
 export function numberOr(json: JsonObject, key: string, fallback: number): number {
   const value = json[key]
   if (value === undefined || value === null) return fallback
-  if (typeof value === 'bigint') return Number(value)
+  if (typeof value === 'bigint') throw tooLarge(key, value)
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw notANumber(key, value)
   }
@@ -46,11 +53,7 @@ export function numberOr(json: JsonObject, key: string, fallback: number): numbe
  */
 export function integerOr0(json: JsonObject, key: string): number {
   const whole = Math.trunc(numberOr(json, key, 0))
-  if (!Number.isSafeInteger(whole)) {
-    throw new DataFormatError(
-      `مقدار ${key} بزرگ‌تر از آن است که دقیق خوانده شود: ${textForm(json[key])}`,
-    )
-  }
+  if (!Number.isSafeInteger(whole)) throw tooLarge(key, json[key])
   return whole === 0 ? 0 : whole
 }
 

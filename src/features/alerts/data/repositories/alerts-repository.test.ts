@@ -94,6 +94,19 @@ describe('AlertsRepository changes', () => {
     ])
   })
 
+  // Only the envelope says that the server made the change; the switch goes back otherwise.
+  it.each<[string, string]>([
+    ['an HTML page', '<html><body>OK</body></html>'],
+    ['a plain text', 'OK'],
+    ['an empty body', ''],
+  ])('fails a switch or a deletion answered 2xx with %s', async (_name, body) => {
+    server.route('PUT', '/alerts/7', { body })
+    server.route('DELETE', '/alerts/7', { body })
+    const invalid = { message: 'پاسخ نامعتبر از سرور دریافت شد.', statusCode: 200 }
+    await expect(repository().toggle('7', false)).rejects.toMatchObject(invalid)
+    await expect(repository().remove('7')).rejects.toMatchObject(invalid)
+  })
+
   it("passes a 422's first message on", async () => {
     server.route('POST', '/alerts', {
       status: 422,

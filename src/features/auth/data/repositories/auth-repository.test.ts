@@ -34,8 +34,8 @@ async function failureOf(call: Promise<unknown>) {
     (e: unknown) => e,
   )
   expect(error).toBeInstanceOf(ApiException)
-  const { message, statusCode } = error as ApiException
-  return { message, statusCode }
+  const { message, statusCode, cause } = error as ApiException
+  return { message, statusCode, cause }
 }
 
 const bodyOf = (index = 0) => JSON.parse(server.requests[index]?.body ?? 'null')
@@ -55,8 +55,9 @@ describe('AuthRepository.sendOtp', () => {
   it('fails on a lifetime that is not a number', async () => {
     server.route('POST', '/auth/send-otp', ok({ expires_in_seconds: '120' }))
     const failure = await failureOf(setUp().repository.sendOtp('0912'))
-    expect(failure.message).toBe('خطای نامشخص: مقدار expires_in_seconds عدد نیست: 120')
+    expect(failure.message).toBe('خطای نامشخص: پاسخ سرور قابل خواندن نبود.')
     expect(failure.statusCode).toBeNull()
+    expect(failure.cause).toMatchObject({ detail: 'مقدار expires_in_seconds عدد نیست: 120' })
   })
 })
 
@@ -119,7 +120,7 @@ describe('AuthRepository.verifyOtp', () => {
   ])('stores nothing and reports an incomplete reply when %s', async (_, data) => {
     server.route('POST', '/auth/verify-otp', ok(data))
     const { store, deviceSync, repository } = setUp({ user_phone: 'earlier' })
-    await expect(failureOf(repository.verifyOtp('0912', '1'))).resolves.toEqual({
+    await expect(failureOf(repository.verifyOtp('0912', '1'))).resolves.toMatchObject({
       message: 'پاسخ سرور برای ورود ناقص است.',
       statusCode: 500,
     })
@@ -138,11 +139,12 @@ describe('AuthRepository.verifyOtp', () => {
       { user: USER, token: 'a1', expires_in_seconds: 'soon' },
       'مقدار expires_in_seconds عدد نیست: soon',
     ],
-  ])('stores nothing for %s: the sign-in fails as a whole', async (_, data, text) => {
+  ])('stores nothing for %s: the sign-in fails as a whole', async (_, data, detail) => {
     server.route('POST', '/auth/verify-otp', ok(data))
     const { store, storage, deviceSync, repository } = setUp()
     const failure = await failureOf(repository.verifyOtp('0912', '1'))
-    expect(failure.message).toBe(`خطای نامشخص: ${text}`)
+    expect(failure.message).toBe('خطای نامشخص: پاسخ سرور قابل خواندن نبود.')
+    expect(failure.cause).toMatchObject({ detail })
     expect(store.entries()).toEqual({})
     await expect(storage.getToken()).resolves.toBeNull()
     expect(deviceSync.syncIfNeeded).not.toHaveBeenCalled()

@@ -130,17 +130,42 @@ describe('notifications state: changes', () => {
     expect([marks(), count(), sent()]).toEqual([after, unread, [request]])
   })
 
-  it.each<[string, (s: NotificationsStore) => Promise<unknown>, string]>([
-    ['marking one read', (s) => s.markRead(2), 'POST /notifications/2/read'],
-    ['marking all read', (s) => s.markAllRead(), 'POST /notifications/read-all'],
-    ['deleting', (s) => s.delete(2), 'DELETE /notifications/2'],
-  ])('undoes %s that the server refused and says why', async (_name, change, request) => {
-    await loaded()
-    const [method, path] = request.split(' ') as [string, string]
-    server.route(method, path, REFUSAL)
-    await expect(change(store.getState())).resolves.toBe('خطای سرور')
-    expect([marks(), count()]).toEqual(['1u 2u 3r 2u', 3])
-  })
+  // A 2xx reply without the envelope (a proxy's page, a cut reply) is no sign the change was made.
+  const NOT_ENVELOPE = 'پاسخ نامعتبر از سرور دریافت شد.'
+  it.each<[string, (s: NotificationsStore) => Promise<unknown>, string, object, string]>([
+    ['marking one read', (s) => s.markRead(2), 'POST /notifications/2/read', REFUSAL, 'خطای سرور'],
+    [
+      'marking all read',
+      (s) => s.markAllRead(),
+      'POST /notifications/read-all',
+      REFUSAL,
+      'خطای سرور',
+    ],
+    ['deleting', (s) => s.delete(2), 'DELETE /notifications/2', REFUSAL, 'خطای سرور'],
+    [
+      'marking one read',
+      (s) => s.markRead(2),
+      'POST /notifications/2/read',
+      { body: 'OK' },
+      NOT_ENVELOPE,
+    ],
+    [
+      'marking all read',
+      (s) => s.markAllRead(),
+      'POST /notifications/read-all',
+      { body: '' },
+      NOT_ENVELOPE,
+    ],
+  ])(
+    'undoes %s that the server did not confirm and says why',
+    async (_name, change, request, reply, text) => {
+      await loaded()
+      const [method, path] = request.split(' ') as [string, string]
+      server.route(method, path, reply)
+      await expect(change(store.getState())).resolves.toBe(text)
+      expect([marks(), count()]).toEqual(['1u 2u 3r 2u', 3])
+    },
+  )
 
   it('undoes only its own change: one deleted meanwhile stays deleted', async () => {
     await loaded()

@@ -145,7 +145,7 @@ function statusFromApi(text: string | null): PortfolioStatus {
  * before anything is sent.
  */
 function holdingPath(id: string): string {
-  if (id === '') throw new DataFormatError('این دارایی شناسه ندارد.')
+  if (id === '') throw new DataFormatError('id: ""', 'این دارایی شناسه ندارد.')
   return apiPath('/portfolio', id)
 }
 
@@ -157,7 +157,9 @@ function holdingBody(
   buyDate: DateLike,
   notes: string | null,
 ): JsonMap {
-  if (!Number.isFinite(amount)) throw new DataFormatError(`مقدار amount عدد معتبری نیست: ${amount}`)
+  if (!Number.isFinite(amount)) {
+    throw new DataFormatError(`amount: ${amount}`, 'مقدار دارایی عدد معتبری نیست.')
+  }
   const body: JsonMap = {
     asset_type: WIRE_OF_TYPE[type],
     amount,
@@ -181,7 +183,7 @@ function exactInteger(value: bigint): number | bigint {
 
 // `unit` and the server's own figures are not kept; the figures must still be numbers.
 function portfolioAssetFromApi(json: JsonMap): PortfolioAsset {
-  for (const key of ['current_price', 'total_value', 'total_buy_value']) numberOr(json, key, 0)
+  for (const key of ['current_price', 'total_value', 'total_buy_value']) amountOr0(json, key)
   return {
     id: textOrNull(json, 'id') ?? '',
     type: typeFromApi(textOrNull(json, 'asset_type') ?? 'gold_18'),
@@ -228,7 +230,7 @@ function valueOf(json: JsonMap, key: string): Amount {
 }
 
 function breakdownRowFromApi(json: JsonMap): PortfolioBreakdownRow {
-  numberOr(json, 'total_buy_value', 0) // not kept, but must be a number
+  amountOr0(json, 'total_buy_value') // not kept, but must be an amount
   return {
     key: textOrNull(json, 'key') ?? '',
     label: textOrNull(json, 'label') ?? '',

@@ -209,13 +209,19 @@ describe('pricesProvider', () => {
       body: { success: false, message: 'سرور در دسترس نیست' },
     })
     const state = await until((s) => !s.loading)
-    expect(state).toMatchObject({ prices: [], error: 'سرور در دسترس نیست', lastUpdated: null })
+    expect(state).toMatchObject({
+      prices: [],
+      error: 'سرور در دسترس نیست',
+      lastUpdated: null,
+      stale: true,
+    })
   })
 
-  it('keeps the list and its time over a failed refresh, and clears the error on the next success', async () => {
+  it('keeps the list and its time over a failed refresh, stale until the next success clears it', async () => {
     listing(quote('USD'))
     histories({ USD: [1] })
     const first = await until((s) => s.prices.length === 1 && !s.loading)
+    expect(first.stale).toBe(false)
 
     server.route('GET', '/prices', ok({ prices: [{ symbol: 'USD', price: 'many' }] }))
     const loading = provider.getState().load()
@@ -226,10 +232,14 @@ describe('pricesProvider', () => {
     expect(failed.lastUpdated).toBe(first.lastUpdated)
     expect(failed.error).toMatch(/^خطای نامشخص: /)
     expect(failed.loading).toBe(false)
+    expect(failed.stale).toBe(true)
 
     listing(quote('EUR'))
-    await provider.getState().load()
-    expect(provider.getState()).toMatchObject({ error: null, loading: false })
+    const retry = provider.getState().load()
+    // A retry that has not answered yet makes the old list no fresher.
+    expect(provider.getState()).toMatchObject({ loading: true, error: null, stale: true })
+    await retry
+    expect(provider.getState()).toMatchObject({ error: null, loading: false, stale: false })
     expect(provider.getState().prices.map((p) => p.symbol)).toEqual(['EUR'])
     await requested('/prices/history/EUR/week')
   })

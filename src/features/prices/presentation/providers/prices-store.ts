@@ -16,6 +16,11 @@ export interface PricesState {
   readonly error: string | null
   /** The local time the last successful list load finished; a failed load keeps it. */
   readonly lastUpdated: Date | null
+  /**
+   * The last list load that ended failed, so the list is older than what was asked for; a load
+   * still running keeps it, the next success clears it.
+   */
+  readonly stale: boolean
 }
 
 export interface PricesActions {
@@ -34,6 +39,7 @@ export const initialPricesState: PricesState = {
   loading: false,
   error: null,
   lastUpdated: null,
+  stale: false,
 }
 
 /** A price holder over `repository`; the app has one, `pricesProvider`, tests make their own. */
@@ -46,10 +52,10 @@ export function createPricesStore(repository: () => PriceRepository): HolderStor
         tools.set({ loading: true, error: null })
         try {
           const prices = await repository().fetchAll()
-          tools.set({ prices, loading: false, lastUpdated: new Date(), error: null })
+          tools.set({ prices, loading: false, lastUpdated: new Date(), error: null, stale: false })
           void loadSparklines(repository(), tools, prices)
         } catch (error) {
-          tools.set({ loading: false, error: errorMessage(error) })
+          tools.set({ loading: false, error: errorMessage(error), stale: true })
         }
       },
     }),

@@ -188,6 +188,23 @@ describe('PricesScreen', () => {
     await settled()
   })
 
+  it('claims no live prices when opened while a retry of a failed load still runs', async () => {
+    serve()
+    await settled()
+    server.route('GET', '/prices', down)
+    await act(() => pricesProvider.getState().load())
+    const held = heldReply(ok({ prices: QUOTES }))
+    server.route('GET', '/prices', held.route)
+    const retry = pricesProvider.getState().load()
+    renderWithProviders(<PricesScreen />)
+    await act(() => held.received)
+    expect(screen.getByTestId('live-pill').props.children).toBe('به\u200cروز نشد')
+    await act(async () => held.release())
+    await act(() => retry)
+    expect(screen.getByTestId('live-pill').props.children).toBe('زنده')
+    await settled()
+  })
+
   it('ignores the refresh button while a load runs', async () => {
     const held = heldReply(ok({ prices: QUOTES }))
     serve()

@@ -96,10 +96,7 @@ function LiveStatusCard({ offersRetry }: { offersRetry: boolean }) {
   const s = useDesignScale()
   const error = usePricesStore((st) => st.error)
   const lastUpdated = usePricesStore((st) => st.lastUpdated)
-  // The data a failure was seen over; a success brings a new time of update.
-  const [failedOver, setFailedOver] = useState<Date | null | undefined>(undefined)
-  if (error !== null && failedOver !== lastUpdated) setFailedOver(lastUpdated)
-  const stale = error !== null || (failedOver !== undefined && failedOver === lastUpdated)
+  const stale = usePricesStore((st) => st.stale)
   const tone = stale ? colors.fall : colors.success
   const dateLine = stale && lastUpdated === null ? null : shamsiDateLine(lastUpdated ?? new Date())
   return (

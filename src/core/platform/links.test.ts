@@ -1,4 +1,32 @@
-import { dialPhone, openExternalLink, setLinkPlatform, type LinkPlatform } from './links'
+import {
+  dialPhone,
+  isWebAddress,
+  openExternalLink,
+  setLinkPlatform,
+  type LinkPlatform,
+} from './links'
+
+// The rule pictures are loaded by, as well as web pages opened.
+describe('isWebAddress', () => {
+  it.each<[string, boolean]>([
+    ['https://cdn.example/a.png', true],
+    ['http://127.0.0.1:8787/storage/a.png', true],
+    ['HTTPS://cdn.example/a.png', true],
+    ['https://trusted.example@evil.example/a.png', false],
+    ['https://user:pass@cdn.example/a.png', false],
+    [' https://cdn.example/a.png', false],
+    ['https://cdn.example/a b.png', false],
+    ['http:evil', false],
+    ['https:///path', false],
+    ['httpx://cdn.example/a.png', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/storage/a.png', false],
+  ])('%s: %s', (url, web) => {
+    expect(isWebAddress(url)).toBe(web)
+  })
+})
 
 describe('links', () => {
   let opened: string[]

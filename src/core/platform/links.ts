@@ -31,18 +31,27 @@ export function setLinkPlatform(next: LinkPlatform): LinkPlatform {
   return previous
 }
 
+// Control characters and white space never belong in an address; they hide its target.
+const HIDING = /[\s\u0000-\u001f\u007f]/
+
+/**
+ * Whether `url` is an absolute http(s) address with a host, as it stands: the one rule for the web
+ * addresses the app opens and the pictures it loads.
+ */
+export function isWebAddress(url: string): boolean {
+  if (HIDING.test(url)) return false
+  // A user name before "@" only serves to disguise the real host.
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(url)?.[1]
+  return !!authority && !authority.includes('@')
+}
+
 /** Whether an address from outside the app may be opened, before anything is tried. */
 export function isOpenableLink(url: string): boolean {
   const text = url.trim()
-  // Control characters and inner white space never belong in an address; they hide its target.
-  if (text === '' || /[\s\u0000-\u001f\u007f]/.test(text)) return false
+  if (text === '' || HIDING.test(text)) return false
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase()
   if (!scheme || !(ALLOWED_LINK_SCHEMES as readonly string[]).includes(scheme)) return false
-  if (scheme === 'http' || scheme === 'https') {
-    // A host is needed; a user name before "@" only serves to disguise the real host.
-    const authority = /^https?:\/\/([^/?#]*)/i.exec(text)?.[1]
-    return !!authority && !authority.includes('@')
-  }
+  if (scheme === 'http' || scheme === 'https') return isWebAddress(text)
   return text.length > scheme.length + 1
 }
 

@@ -1,33 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native'
 import { Text } from 'react-native'
 
-import { isLoadableImageUrl, NetworkImage } from './network-image'
-
-describe('isLoadableImageUrl', () => {
-  it.each<[string, boolean]>([
-    ['https://cdn.example/a.png', true],
-    ['http://127.0.0.1:8787/storage/a.png', true],
-    ['HTTPS://cdn.example/a.png', false],
-    ['http:evil', false],
-    ['https:///path', false],
-    ['httpx://cdn.example/a.png', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:image/png;base64,AAAA', false],
-    ['/storage/a.png', false],
-  ])('%s: %s', (url, loadable) => {
-    expect(isLoadableImageUrl(url)).toBe(loadable)
-  })
-})
+import { NetworkImage } from './network-image'
 
 describe('NetworkImage', () => {
   const fallback = <Text>بدون تصویر</Text>
 
-  it('shows the fallback for an address it does not load', () => {
-    render(<NetworkImage url="file:///etc/passwd" fallback={fallback} testID="picture" />)
-    expect(screen.queryByTestId('picture')).toBeNull()
-    screen.getByText('بدون تصویر')
-  })
+  it.each(['file:///etc/passwd', 'https://trusted.example@evil.example/a.png'])(
+    'shows the fallback for %p, an address it does not load',
+    (url) => {
+      render(<NetworkImage url={url} fallback={fallback} testID="picture" />)
+      expect(screen.queryByTestId('picture')).toBeNull()
+      screen.getByText('بدون تصویر')
+    },
+  )
 
   it('falls back once the picture fails, and tries a new address afresh', () => {
     const { rerender } = render(

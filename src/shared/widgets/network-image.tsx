@@ -2,17 +2,11 @@ import { Image, type ImageStyle } from 'expo-image'
 import { type ReactNode, useState } from 'react'
 import { type StyleProp, StyleSheet } from 'react-native'
 
-/**
- * True for an absolute http(s) address with a host: the only addresses from the server that the
- * app loads (no other scheme, no text that merely begins with "http").
- */
-export function isLoadableImageUrl(url: string): boolean {
-  return /^https?:\/\/[^/?#\s]/.test(url)
-}
+import { isWebAddress } from '@/core/platform/links'
 
 /**
- * A picture from the server, or `fallback` while there is none, when the address is not one the
- * app loads, and once it failed to load. Loaded without any header: the bearer token never goes
+ * A picture from the server, or `fallback` while there is none, when the address is not a web
+ * address the link opener would open (`isWebAddress`), and once it failed to load. Loaded without any header: the bearer token never goes
  * with an image.
  */
 export function NetworkImage({
@@ -29,7 +23,7 @@ export function NetworkImage({
 }) {
   // Keyed by address, so that a new address gets a fresh try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
-  if (url === null || failedUrl === url || !isLoadableImageUrl(url)) return fallback
+  if (url === null || failedUrl === url || !isWebAddress(url)) return fallback
   return (
     <Image
       testID={testID}

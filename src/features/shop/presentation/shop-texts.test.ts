@@ -70,6 +70,7 @@ describe('shopImageUrl', () => {
     ['httpfoo', base, null],
     ['http:/x', base, null],
     ['https://', base, null],
+    ['https://cdn.soorvan.ir@evil.example/1.jpg', base, null],
     // Any other text stays a path on the server.
     ['javascript:alert(1)', base, 'https://api.soorvan.ir/storage/javascript:alert(1)'],
     ['HTTP://x.ir/1.jpg', base, 'https://api.soorvan.ir/storage/HTTP://x.ir/1.jpg'],

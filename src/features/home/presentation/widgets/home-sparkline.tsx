@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg'
 // Fixed heights of the eleven points, as fractions of the height from the top.
 const FALLING = [0.25, 0.4, 0.33, 0.55, 0.48, 0.66, 0.58, 0.75, 0.66, 0.82, 0.74] as const
 const RISING = [0.75, 0.62, 0.77, 0.52, 0.64, 0.4, 0.56, 0.32, 0.42, 0.22, 0.32] as const
+const LINE_WIDTH = 1.3
 
 interface HomeSparklineProps {
   readonly width: number
@@ -22,9 +23,9 @@ export const HomeSparkline = memo(function HomeSparkline({
   return (
     <Svg width={width} height={height} testID="home-sparkline">
       <Path
-        d={sparklinePath(width, height, falling)}
+        d={sparklinePath(width, height, falling, LINE_WIDTH)}
         stroke={color}
-        strokeWidth={1.3}
+        strokeWidth={LINE_WIDTH}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
@@ -33,11 +34,21 @@ export const HomeSparkline = memo(function HomeSparkline({
   )
 })
 
-/** Left to right in either reading direction: the line's start is always the left edge. */
-export function sparklinePath(width: number, height: number, falling: boolean): string {
+/**
+ * Left to right in either reading direction: the line's start is always at the left edge, and
+ * both ends keep half the line's width inside the box, so their round caps are not cut.
+ */
+export function sparklinePath(
+  width: number,
+  height: number,
+  falling: boolean,
+  lineWidth: number,
+): string {
   const fractions = falling ? FALLING : RISING
+  const inset = lineWidth / 2
+  const step = (width - lineWidth) / 10
   return fractions
-    .map((f, i) => `${i === 0 ? 'M' : 'L'}${round((width * i) / 10)} ${round(height * f)}`)
+    .map((f, i) => `${i === 0 ? 'M' : 'L'}${round(inset + step * i)} ${round(height * f)}`)
     .join(' ')
 }
 

@@ -90,15 +90,16 @@ describe('PriceDetailScreen', () => {
     }
   })
 
-  it('draws the history left to right in gold, the lowest value on the bottom edge', async () => {
+  it('draws the history left to right in gold, the lowest value at the bottom edge (its line whole)', async () => {
     serve([4, 4, 4])
     await open()
     fireEvent(screen.getByTestId('history-line'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 180 } },
     })
     const [fill, line] = screen.UNSAFE_getAllByType(Path)
-    expect(line!.props).toMatchObject({ d: 'M0 180 L150 180 L300 180', stroke: colors.accent })
-    expect(fill!.props.d).toBe('M0 180 L0 180 L150 180 L300 180 L300 180 Z')
+    // Half the line's width in from the edges, so its round ends are not cut.
+    expect(line!.props).toMatchObject({ d: 'M1 179 L150 179 L299 179', stroke: colors.accent })
+    expect(fill!.props.d).toBe('M1 180 L1 179 L150 179 L299 179 L299 180 Z')
   })
 
   it('shows a placeholder until the list holds the symbol, without a second request', async () => {

@@ -111,9 +111,9 @@ describe('PricesChartsScreen', () => {
       return [path!.props.d, path!.props.stroke]
     })
     expect(strokes).toEqual([
-      ['M0 60 L120 0', colors.rise],
-      ['M0 60 L120 0', colors.fall],
-      ['M0 60 L120 0', colors.rise],
+      ['M0.9 59.1 L119.1 0.9', colors.rise],
+      ['M0.9 59.1 L119.1 0.9', colors.fall],
+      ['M0.9 59.1 L119.1 0.9', colors.rise],
     ])
   })
 

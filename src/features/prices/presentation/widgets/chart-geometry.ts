@@ -11,7 +11,9 @@ export interface LineShape {
 /**
  * The points of a history spread over a width from the left edge to the right one, whatever the
  * reading direction; `top` and `bottom` are where the highest and the lowest value lie. All
- * equal values lie at `bottom`. Fewer than two points draw nothing.
+ * equal values lie at `bottom`. `ink` is how far the thickest mark reaches beyond its point (half
+ * the line's width, a dot's radius): the points keep that far from every edge, so no cap or dot
+ * is cut by the drawing's box. Fewer than two points draw nothing.
  */
 export function lineShape(
   values: readonly number[],
@@ -19,30 +21,44 @@ export function lineShape(
   height: number,
   top: number,
   bottom: number,
+  ink: number,
 ): LineShape | null {
   const n = values.length
   if (n < 2) return null
   const min = values.reduce((a, b) => Math.min(a, b))
   const max = values.reduce((a, b) => Math.max(a, b))
   const range = max - min === 0 ? 1 : max - min
-  const dx = width / (n - 1)
+  const high = Math.max(top, ink)
+  const low = Math.min(bottom, height - ink)
+  const dx = (width - 2 * ink) / (n - 1)
   const points = values.map((v, i): Point => [
-    i * dx,
-    bottom - ((v - min) / range) * (bottom - top),
+    round(ink + i * dx),
+    round(low - ((v - min) / range) * (low - high)),
   ])
-  const line = points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${round(x)} ${round(y)}`).join(' ')
-  const fill = `M0 ${round(height)} ${points.map(([x, y]) => `L${round(x)} ${round(y)}`).join(' ')} L${round(width)} ${round(height)} Z`
+  const line = points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(' ')
+  const bottomEdge = round(height)
+  const fill = `M${points[0]![0]} ${bottomEdge} ${points.map(([x, y]) => `L${x} ${y}`).join(' ')} L${points[n - 1]![0]} ${bottomEdge} Z`
   return { line, fill, points }
 }
 
 /** The list card's sparkline: the lowest value 5 % above the bottom, the highest at 10 %. */
-export function sparklineShape(values: readonly number[], width: number, height: number) {
-  return lineShape(values, width, height, 0.1 * height, 0.95 * height)
+export function sparklineShape(
+  values: readonly number[],
+  width: number,
+  height: number,
+  ink: number,
+) {
+  return lineShape(values, width, height, 0.1 * height, 0.95 * height, ink)
 }
 
-/** The history charts: the lowest value on the bottom edge, the highest on the top edge. */
-export function historyShape(values: readonly number[], width: number, height: number) {
-  return lineShape(values, width, height, 0, height)
+/** The history charts: the lowest value at the bottom edge, the highest at the top edge. */
+export function historyShape(
+  values: readonly number[],
+  width: number,
+  height: number,
+  ink: number,
+) {
+  return lineShape(values, width, height, 0, height, ink)
 }
 
 function round(value: number): number {

@@ -6,6 +6,11 @@ import { colors } from '@/core/theme/colors'
 
 import { historyShape, sparklineShape } from './chart-geometry'
 
+const SPARK_LINE_WIDTH = 1.6
+const SPARK_DOT_RADIUS = 2.2
+const HISTORY_LINE_WIDTH = 2
+const MINI_LINE_WIDTH = 1.8
+
 /** The size a view was laid out at; zero until the first layout. */
 function useLayoutSize() {
   const [size, setSize] = useState({ width: 0, height: 0 })
@@ -41,15 +46,15 @@ export const PriceSparkline = memo(function PriceSparkline({
 }: SparklineProps) {
   const { width, onLayout } = useLayoutSize()
   const id = useGradientId()
-  const shape = width > 0 ? sparklineShape(points, width, height) : null
+  const shape = width > 0 ? sparklineShape(points, width, height, SPARK_DOT_RADIUS) : null
   return (
     <View style={[styles.fill, { height }]} onLayout={onLayout} testID={testID}>
       {shape ? (
         <Svg width={width} height={height}>
           <FadingFill id={id} d={shape.fill} color={color} opacity={0.35} />
-          <Stroke d={shape.line} color={color} width={1.6} />
+          <Stroke d={shape.line} color={color} width={SPARK_LINE_WIDTH} />
           {shape.points.slice(-2).map(([x, y], i) => (
-            <Circle key={i} cx={x} cy={y} r={2.2} fill={color} />
+            <Circle key={i} cx={x} cy={y} r={SPARK_DOT_RADIUS} fill={color} />
           ))}
         </Svg>
       ) : (
@@ -69,13 +74,14 @@ interface HistoryLineProps {
 export const HistoryLine = memo(function HistoryLine({ points, style, testID }: HistoryLineProps) {
   const { width, height, onLayout } = useLayoutSize()
   const id = useGradientId()
-  const shape = width > 0 && height > 0 ? historyShape(points, width, height) : null
+  const shape =
+    width > 0 && height > 0 ? historyShape(points, width, height, HISTORY_LINE_WIDTH / 2) : null
   return (
     <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
       {shape && (
         <Svg width={width} height={height}>
           <FadingFill id={id} d={shape.fill} color={colors.accent} opacity={0.25} />
-          <Stroke d={shape.line} color={colors.accent} width={2} />
+          <Stroke d={shape.line} color={colors.accent} width={HISTORY_LINE_WIDTH} />
         </Svg>
       )}
     </View>
@@ -91,12 +97,13 @@ interface MiniLineProps {
 /** A charts-grid tile's line: no fill, no dots. */
 export const MiniLine = memo(function MiniLine({ points, color, testID }: MiniLineProps) {
   const { width, height, onLayout } = useLayoutSize()
-  const shape = width > 0 && height > 0 ? historyShape(points, width, height) : null
+  const shape =
+    width > 0 && height > 0 ? historyShape(points, width, height, MINI_LINE_WIDTH / 2) : null
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {shape && (
         <Svg width={width} height={height}>
-          <Stroke d={shape.line} color={color} width={1.8} />
+          <Stroke d={shape.line} color={color} width={MINI_LINE_WIDTH} />
         </Svg>
       )}
     </View>

@@ -41,13 +41,14 @@ export function unitPrice(type: AssetType): number {
   }
 }
 
-type Category = 'physical' | 'coin' | 'currency' | 'cash'
+type Category = 'physical' | 'silver' | 'coin' | 'currency' | 'cash'
 
+// Each kind in the row its name says: silver is no gold, so it has a row of its own.
 const CATEGORY_OF: Record<AssetType, Category> = {
   gold_18: 'physical',
   gold_24: 'physical',
   coin_parsian: 'physical',
-  silver: 'physical',
+  silver: 'silver',
   coin_emami: 'coin',
   coin_half: 'coin',
   coin_quarter: 'coin',
@@ -57,6 +58,7 @@ const CATEGORY_OF: Record<AssetType, Category> = {
 
 const CATEGORIES: readonly { key: Category; label: string; unit: string }[] = [
   { key: 'physical', label: 'طلای فیزیکی', unit: 'gram' },
+  { key: 'silver', label: 'نقره', unit: 'gram' },
   { key: 'coin', label: 'سکه', unit: 'piece' },
   { key: 'currency', label: 'ارز', unit: 'usd' },
   { key: 'cash', label: 'نقدینگی', unit: 'toman' },

@@ -1,4 +1,6 @@
+import { type AssetType } from '../state'
 import { api, signIn, startTestServer, type TestServer } from '../test-helpers'
+import { UNIT_OF } from '../valuation'
 
 let server: TestServer
 let token: string
@@ -47,6 +49,23 @@ describe('portfolio', () => {
     expect(data.assets).toEqual([])
     expect(data.breakdown).toEqual([])
     expect(data.summary).toMatchObject({ total_value: 0, count: 0, status: 'unknown' })
+  })
+
+  it.each<[AssetType, string, string]>([
+    ['gold_18', 'physical', 'طلای فیزیکی'],
+    ['gold_24', 'physical', 'طلای فیزیکی'],
+    ['coin_parsian', 'physical', 'طلای فیزیکی'],
+    ['silver', 'silver', 'نقره'],
+    ['coin_emami', 'coin', 'سکه'],
+    ['coin_half', 'coin', 'سکه'],
+    ['coin_quarter', 'coin', 'سکه'],
+    ['usd', 'currency', 'ارز'],
+    ['cash', 'cash', 'نقدینگی'],
+  ])('files a %s holding in the breakdown row %s, "%s"', async (type, key, label) => {
+    await add({ ...gold, asset_type: type, unit: UNIT_OF[type] })
+    const [row, ...others] = (await portfolio()).breakdown
+    expect(others).toEqual([])
+    expect(row).toMatchObject({ key, label, share_percent: 100 })
   })
 
   it('values holdings at today’s prices after add, edit and delete', async () => {

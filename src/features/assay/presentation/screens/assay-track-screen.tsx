@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { paths } from '@/core/router/paths'
-import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
 import { sizes } from '@/core/theme/metrics'
@@ -17,6 +16,7 @@ import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 import { AssayRepository } from '../../data/repositories/assay-repository'
 import { LABORATORY_DEFAULTS } from '../../domain/entities/assay-test'
@@ -44,31 +44,20 @@ export function AssayTrackScreen() {
   const insets = useSafeAreaInsets()
   const isOnDisplay = useOnDisplay()
   const [code, setCode] = useState('')
-  const [loading, setLoading] = useState(false)
   const [error, setError] = useState<string | null>(null)
-  // Set at once: a second tap, the keyboard's submit or a scan during a lookup starts nothing.
-  const inFlight = useRef(false)
+  // A second tap, the keyboard's submit or a scan during a lookup starts nothing.
+  const { busy: loading, run } = useFormRequest(setError)
   const valid = code.trim().length >= MIN_CODE_LENGTH
 
-  const track = async (text: string) => {
-    if (text.trim().length < MIN_CODE_LENGTH || inFlight.current) return
-    inFlight.current = true
-    setLoading(true)
+  const track = (text: string) => {
+    if (text.trim().length < MIN_CODE_LENGTH) return
     setError(null)
     const typed = text.trim().toUpperCase()
-    try {
-      const test = await AssayRepository.instance.track(typed)
-      if (!isOnDisplay()) return
-      setLoading(false)
+    void run(
+      () => AssayRepository.instance.track(typed),
       // The server's own code when it sent one, so the result is looked up by that code.
-      void appRouter.push(paths.assayDetail(test?.trackingCode || typed))
-    } catch (failure) {
-      if (!isOnDisplay()) return
-      setLoading(false)
-      setError(errorMessage(failure))
-    } finally {
-      inFlight.current = false
-    }
+      (test) => void appRouter.push(paths.assayDetail(test?.trackingCode || typed)),
+    )
   }
 
   const scan = async () => {
@@ -78,7 +67,7 @@ export function AssayTrackScreen() {
     const scanned = result.toUpperCase()
     setCode(scanned)
     setError(null)
-    void track(scanned)
+    track(scanned)
   }
 
   const change = (text: string) => {
@@ -111,7 +100,7 @@ export function AssayTrackScreen() {
               inputStyle={styles.codeText}
               errorText={error}
               returnKeyType="search"
-              onSubmitEditing={() => void track(code)}
+              onSubmitEditing={() => track(code)}
             />
           </View>
           <PrimaryButton
@@ -121,7 +110,7 @@ export function AssayTrackScreen() {
             loading={loading}
             disabledLook="faded"
             height={52}
-            onPress={valid ? () => void track(code) : undefined}
+            onPress={valid ? () => track(code) : undefined}
           />
         </View>
         <Pressable

@@ -1,16 +1,15 @@
-import { useRef, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { colors } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
-import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { SheetDragHandle, showSheet } from '@/shared/widgets/bottom-sheet'
 import { Icon } from '@/shared/widgets/icon'
 import { MarkdownText } from '@/shared/widgets/markdown-text'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 import { PortfolioRepository } from '../../data/repositories/portfolio-repository'
 
@@ -19,26 +18,15 @@ import { PortfolioRepository } from '../../data/repositories/portfolio-repositor
  * at a time; any failure gives the same red message, never the server's.
  */
 export function AiAnalyzeButton() {
-  const isOnDisplay = useOnDisplay()
-  const [busy, setBusy] = useState(false)
-  // Set at once, not at the next render, so a second quick tap sends nothing.
-  const inFlight = useRef(false)
+  const { busy, run } = useFormRequest(() =>
+    showSnackBar({ message: 'تحلیل با خطا مواجه شد. دوباره تلاش کنید.', kind: 'error' }),
+  )
 
-  const run = async () => {
-    if (inFlight.current) return
-    inFlight.current = true
-    setBusy(true)
-    try {
-      const text = await PortfolioRepository.instance.aiAnalysis()
-      if (isOnDisplay()) void showSheet(() => <AnalysisSheet text={text} />, { tall: true })
-    } catch {
-      if (isOnDisplay())
-        showSnackBar({ message: 'تحلیل با خطا مواجه شد. دوباره تلاش کنید.', kind: 'error' })
-    } finally {
-      inFlight.current = false
-      if (isOnDisplay()) setBusy(false)
-    }
-  }
+  const analyse = () =>
+    run(
+      () => PortfolioRepository.instance.aiAnalysis(),
+      (text) => void showSheet(() => <AnalysisSheet text={text} />, { tall: true }),
+    )
 
   return (
     <PrimaryButton
@@ -48,7 +36,7 @@ export function AiAnalyzeButton() {
       height={52}
       loading={busy}
       disabledLook="faded"
-      onPress={() => void run()}
+      onPress={() => void analyse()}
     />
   )
 }

@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { errorMessage } from '@/core/error/error-message'
 import { pickImage } from '@/core/platform/image-picker'
-import { type ImageSource } from '@/core/platform/image-picker-backend-type'
+import { type ImageSource, type PickedImage } from '@/core/platform/image-picker-backend-type'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { useOnDisplay } from '@/core/utils/use-on-display'
@@ -16,6 +14,7 @@ import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { Spinner } from '@/shared/widgets/spinner'
+import { useFormRequest } from '@/shared/widgets/use-form-request'
 
 import { publishAccountUser } from '../providers/account-actions'
 import { ProfileAvatar } from './profile-avatar'
@@ -25,32 +24,20 @@ export function AvatarEditor() {
   const styles = useScaledStyles(makeStyles)
   const avatar = useAuthStore((s) => s.user?.avatar || null)
   const isOnDisplay = useOnDisplay()
-  const [uploading, setUploading] = useState(false)
-  // From the sheet to the upload's end: one picture at a time, and no second sheet meanwhile.
-  const busy = useRef(false)
+  // One picture at a time; the sheet and the picker cover the badge while they are open.
+  const { busy: uploading, run } = useFormRequest((message) =>
+    showSnackBar({ message, kind: 'error' }),
+  )
 
   const pick = async () => {
-    if (busy.current) return
-    busy.current = true
-    try {
-      const source = await pickSource()
-      if (!source || !isOnDisplay()) return
-      const image = await pickImage(source)
-      if (!image || !isOnDisplay()) return
-      setUploading(true)
-      try {
-        const user = await AuthRepository.instance.uploadAvatar(image)
-        publishAccountUser(user)
-        if (isOnDisplay()) showSnackBar({ message: 'تصویر پروفایل به‌روز شد', kind: 'success' })
-      } catch (error) {
-        if (isOnDisplay()) showSnackBar({ message: errorMessage(error), kind: 'error' })
-      }
-    } catch {
-      // The picker itself failed (a refused permission): nothing to report, nothing was sent.
-    } finally {
-      busy.current = false
-      if (isOnDisplay()) setUploading(false)
-    }
+    if (uploading) return
+    const image = await chooseImage(isOnDisplay)
+    if (!image || !isOnDisplay()) return
+    await run(
+      // The returned user is published even when the screen has gone meanwhile.
+      async () => publishAccountUser(await AuthRepository.instance.uploadAvatar(image)),
+      () => showSnackBar({ message: 'تصویر پروفایل به‌روز شد', kind: 'success' }),
+    )
   }
 
   return (
@@ -82,6 +69,17 @@ export function AvatarEditor() {
 }
 
 /** The picture's source from a sheet; undefined when the sheet was closed otherwise. */
+/** The picture from the source the user chooses; null when they cancel or the picker fails. */
+async function chooseImage(isOnDisplay: () => boolean): Promise<PickedImage | null> {
+  try {
+    const source = await pickSource()
+    return source && isOnDisplay() ? await pickImage(source) : null
+  } catch {
+    // The picker itself failed (a refused permission): nothing to report, nothing was sent.
+    return null
+  }
+}
+
 function pickSource(): Promise<ImageSource | undefined> {
   return showSheet<ImageSource>((close) => <SourceSheet onPick={close} />)
 }

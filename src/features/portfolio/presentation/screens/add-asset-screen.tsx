@@ -21,21 +21,8 @@ import { useFormRequest } from '@/shared/widgets/use-form-request'
 import { choiceLookStyle, useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 
 import { ASSET_TYPES, type Asset, type AssetType } from '../../domain/entities/asset'
+import { ASSET_KIND_LABELS } from '../asset-kind-labels'
 import { portfolioProvider } from '../providers/portfolio-store'
-
-/** The chip label and the amount field's suffix of each kind, in chip order. */
-export const ASSET_KIND_LABELS: Readonly<Record<AssetType, { label: string; suffix: string }>> = {
-  gold18: { label: 'طلای ۱۸ عیار', suffix: 'گرم' },
-  gold24: { label: 'طلای ۲۴ عیار', suffix: 'گرم' },
-  coinEmami: { label: 'سکه امامی', suffix: 'عدد' },
-  coinHalf: { label: 'نیم سکه', suffix: 'عدد' },
-  coinQuarter: { label: 'ربع سکه', suffix: 'عدد' },
-  // Labelled in grams, although the holding goes to the server in pieces.
-  coinParsian: { label: 'سکه پارسیان', suffix: 'گرم' },
-  silver: { label: 'نقره', suffix: 'گرم' },
-  cash: { label: 'نقدینگی', suffix: 'تومان' },
-  usd: { label: 'دلار آمریکا', suffix: 'دلار' },
-}
 
 /** The largest integer part either field takes: 18 digits. */
 const MAX_WHOLE = 10n ** 18n - 1n

@@ -15,7 +15,13 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8792'
 /** The local API server's test control. */
 export const control = new ControlClient(API_URL)
 
-const PHONE = { width: 393, height: 852 }
+/** A browser window's size in CSS pixels. */
+export interface Viewport {
+  readonly width: number
+  readonly height: number
+}
+
+const PHONE: Viewport = { width: 393, height: 852 }
 
 /** The console errors and uncaught exceptions of one context, and those its test provokes. */
 interface ErrorWatch {
@@ -55,10 +61,7 @@ afterEach(() => {
   assert.deepEqual(unexpected, [], 'the page logged errors that the test did not provoke')
 })
 
-async function newPhoneContext(
-  browser: Browser,
-  viewport: { width: number; height: number },
-): Promise<BrowserContext> {
+async function newPhoneContext(browser: Browser, viewport: Viewport): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, locale: 'fa-IR' })
   watchErrors(context)
   return context
@@ -114,7 +117,7 @@ export async function openSignedIn(
  */
 export function browserSession(): {
   readonly browser: Browser
-  open(path: string, phone?: string): ReturnType<typeof openSignedIn>
+  open(path: string, phone?: string, viewport?: Viewport): ReturnType<typeof openSignedIn>
 } {
   let browser: Browser | undefined
   const opened: BrowserContext[] = []
@@ -135,8 +138,8 @@ export function browserSession(): {
       if (!browser) throw new Error('the browser opens before the first test')
       return browser
     },
-    async open(path: string, phone?: string) {
-      const page = await openSignedIn(session.browser, path, phone)
+    async open(path: string, phone?: string, viewport?: Viewport) {
+      const page = await openSignedIn(session.browser, path, phone, viewport)
       opened.push(page.context)
       return page
     },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useEffect, useMemo, useRef, useState, type MutableRefObject, type ReactNode } from 'react'
 import {
   Animated,
   BackHandler,
@@ -6,6 +6,7 @@ import {
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,6 +20,7 @@ import { colors } from '@/core/theme/colors'
 import { useDesignScale } from '@/core/utils/design-scale'
 import { Responsive } from '@/core/utils/responsive'
 
+import { SheetScrollContext } from './bottom-sheet'
 import {
   closeAllModals,
   closeModal,
@@ -176,7 +178,10 @@ function DialogFrame({ entry, progress, available, children }: DialogFrameProps)
           },
         ]}
       >
-        {children}
+        {/* A dialog taller than the room left (a small phone, the keyboard up) scrolls. */}
+        <ScrollView style={styles.dialogScroll} bounces={false} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
       </Animated.View>
     </View>
   )
@@ -196,7 +201,11 @@ function SheetFrame({ entry, progress, available, keyboardShown, children }: She
   const insets = useSafeAreaInsets()
   const [height, setHeight] = useState(0)
   const [drag] = useState(() => new Animated.Value(0))
-  const pan = useSheetDrag(drag, height, entry.id, entry.dismissible)
+  const scrolledToTop = useRef(true)
+  const pan = useSheetDrag(drag, height, entry.id, entry.dismissible, scrolledToTop)
+  const [reportTop] = useState(() => (atTop: boolean) => {
+    scrolledToTop.current = atTop
+  })
 
   const room = available > 0 ? available : window.height
   const maxHeight = entry.layout.tall ? room - insets.top : (room * 9) / 16
@@ -227,19 +236,28 @@ function SheetFrame({ entry, progress, available, keyboardShown, children }: She
           },
         ]}
       >
-        {children}
+        <SheetScrollContext.Provider value={reportTop}>{children}</SheetScrollContext.Provider>
       </Animated.View>
     </View>
   )
 }
 
-/** Dragging a sheet down moves it with the finger; far or fast enough, it closes. */
-function useSheetDrag(drag: Animated.Value, height: number, id: number, dismissible: boolean) {
+/**
+ * Dragging a sheet down moves it with the finger; far or fast enough, it closes. While its
+ * content is scrolled down, a drag down scrolls it back instead.
+ */
+function useSheetDrag(
+  drag: Animated.Value,
+  height: number,
+  id: number,
+  dismissible: boolean,
+  scrolledToTop: MutableRefObject<boolean>,
+) {
   return useMemo(() => {
     const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start()
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) =>
-        dismissible && g.dy > 8 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+        dismissible && scrolledToTop.current && g.dy > 8 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > height * SHEET_CLOSE_SHARE || g.vy > SHEET_CLOSE_VELOCITY) closeModal(id)
@@ -247,7 +265,7 @@ function useSheetDrag(drag: Animated.Value, height: number, id: number, dismissi
       },
       onPanResponderTerminate: settle,
     })
-  }, [drag, height, id, dismissible])
+  }, [drag, height, id, dismissible, scrolledToTop])
 }
 
 /**
@@ -298,6 +316,7 @@ const styles = StyleSheet.create({
     paddingVertical: DIALOG_VERTICAL_INSET,
   },
   dialog: { overflow: 'hidden' },
+  dialogScroll: { flexGrow: 0 },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   sheet: { overflow: 'hidden' },
 })

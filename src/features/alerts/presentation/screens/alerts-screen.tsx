@@ -45,15 +45,19 @@ export function AlertsScreen() {
       })
   }
 
+  // It may take the height it needs: held to 9/16 it would scroll above any keyboard.
   const openSheet = () =>
-    void showSheet((close) => (
-      <AddAlertSheet
-        onSave={(alert) => {
-          save(alert)
-          close()
-        }}
-      />
-    ))
+    void showSheet(
+      (close) => (
+        <AddAlertSheet
+          onSave={(alert) => {
+            save(alert)
+            close()
+          }}
+        />
+      ),
+      { tall: true },
+    )
 
   let body
   if (alerts.length > 0) {

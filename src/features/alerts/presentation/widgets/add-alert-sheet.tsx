@@ -6,7 +6,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
-import { SheetDragHandle } from '@/shared/widgets/bottom-sheet'
+import { SheetDragHandle, SheetScroll } from '@/shared/widgets/bottom-sheet'
 import { Icon } from '@/shared/widgets/icon'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { textAlignStart } from '@/shared/widgets/text-align'
@@ -60,75 +60,77 @@ export function AddAlertSheet({ onSave }: { onSave: (alert: PriceAlert) => void 
   }
 
   return (
-    <View style={styles.sheet}>
+    <>
       <SheetDragHandle />
-      <AppText style={styles.title}>هشدار جدید</AppText>
+      <SheetScroll contentContainerStyle={styles.sheet}>
+        <AppText style={styles.title}>هشدار جدید</AppText>
 
-      <AppText style={styles.section}>دارایی</AppText>
-      <View style={styles.chips}>
-        {ALERT_ASSETS.map((a) => {
-          const selected = a === asset
-          return (
-            <Pressable
-              key={a}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              onPress={() => setAsset(a)}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
-                {alertAssetInfo[a].label}
-              </AppText>
-            </Pressable>
-          )
-        })}
-      </View>
+        <AppText style={styles.section}>دارایی</AppText>
+        <View style={styles.chips}>
+          {ALERT_ASSETS.map((a) => {
+            const selected = a === asset
+            return (
+              <Pressable
+                key={a}
+                accessibilityRole="radio"
+                accessibilityState={{ selected }}
+                onPress={() => setAsset(a)}
+                style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                <AppText style={[styles.chipText, selected && styles.chipTextSelected]}>
+                  {alertAssetInfo[a].label}
+                </AppText>
+              </Pressable>
+            )
+          })}
+        </View>
 
-      <AppText style={styles.section}>شرط</AppText>
-      <View style={styles.directions}>
-        {ALERT_DIRECTIONS.map((d) => {
-          const selected = d === direction
-          return (
-            <Pressable
-              key={d}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              onPress={() => setDirection(d)}
-              style={[styles.direction, selected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <Icon
-                name={d === 'above' ? 'arrow-up' : 'arrow-down'}
-                size={styles.arrowSize}
-                color={selected ? colors.accent : colors.mutedText}
-              />
-              <AppText style={[styles.directionText, selected && styles.directionTextSelected]}>
-                {alertDirectionLabel[d]}
-              </AppText>
-            </Pressable>
-          )
-        })}
-      </View>
+        <AppText style={styles.section}>شرط</AppText>
+        <View style={styles.directions}>
+          {ALERT_DIRECTIONS.map((d) => {
+            const selected = d === direction
+            return (
+              <Pressable
+                key={d}
+                accessibilityRole="radio"
+                accessibilityState={{ selected }}
+                onPress={() => setDirection(d)}
+                style={[styles.direction, selected ? styles.chipSelected : styles.chipIdle]}
+              >
+                <Icon
+                  name={d === 'above' ? 'arrow-up' : 'arrow-down'}
+                  size={styles.arrowSize}
+                  color={selected ? colors.accent : colors.mutedText}
+                />
+                <AppText style={[styles.directionText, selected && styles.directionTextSelected]}>
+                  {alertDirectionLabel[d]}
+                </AppText>
+              </Pressable>
+            )
+          })}
+        </View>
 
-      <AppText style={styles.section}>قیمت هدف</AppText>
-      <AppTextField
-        testID="alert-target"
-        hint="قیمت (تومان)"
-        value={text}
-        onChangeText={setText}
-        keyboardType="number-pad"
-        formatters={formatters}
-        textAlign="start"
-      />
-
-      <View style={styles.button}>
-        <PrimaryButton
-          testID="alert-save"
-          label="ذخیره هشدار"
-          icon="bell-ring-outline"
-          onPress={target === null ? undefined : save}
+        <AppText style={styles.section}>قیمت هدف</AppText>
+        <AppTextField
+          testID="alert-target"
+          hint="قیمت (تومان)"
+          value={text}
+          onChangeText={setText}
+          keyboardType="number-pad"
+          formatters={formatters}
+          textAlign="start"
         />
-      </View>
-    </View>
+
+        <View style={styles.button}>
+          <PrimaryButton
+            testID="alert-save"
+            label="ذخیره هشدار"
+            icon="bell-ring-outline"
+            onPress={target === null ? undefined : save}
+          />
+        </View>
+      </SheetScroll>
+    </>
   )
 }
 

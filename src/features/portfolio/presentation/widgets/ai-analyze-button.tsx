@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { colors } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
-import { SheetDragHandle, showSheet } from '@/shared/widgets/bottom-sheet'
+import { SheetDragHandle, SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
 import { Icon } from '@/shared/widgets/icon'
 import { MarkdownText } from '@/shared/widgets/markdown-text'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
@@ -51,13 +51,12 @@ function AnalysisSheet({ text }: { text: string }) {
         <Icon name="robot-outline" size={styles.titleIcon} color={colors.accent} />
         <AppText style={styles.title}>تحلیل هوش مصنوعی</AppText>
       </View>
-      <ScrollView
-        style={styles.scroll}
+      <SheetScroll
+        testID="portfolio-analysis-text"
         contentContainerStyle={{ paddingBottom: styles.bottomGap + insets.bottom }}
-        showsVerticalScrollIndicator={false}
       >
         <MarkdownText text={text} style={styles.text} selectable />
-      </ScrollView>
+      </SheetScroll>
     </View>
   )
 }
@@ -75,7 +74,6 @@ function makeStyles(s: DesignScale) {
         marginBottom: s.h(12),
       },
       title: { color: colors.text, fontSize: s.sp(17), fontWeight: '800' },
-      scroll: { flexShrink: 1 },
       text: { color: colors.text, fontSize, lineHeight: fontSize * 1.9 },
     }),
     titleIcon: s.r(22),

@@ -7,7 +7,7 @@ import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
-import { showSheet, SheetDragHandle } from '@/shared/widgets/bottom-sheet'
+import { SheetDragHandle, SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PageFrame } from '@/shared/widgets/page-frame'
@@ -128,9 +128,9 @@ function PickerSheet({
 }) {
   const styles = useScaledStyles(makeStyles)
   return (
-    <View style={styles.sheet} testID="picker-sheet">
+    <>
       <SheetDragHandle />
-      <ScrollView>
+      <SheetScroll contentContainerStyle={styles.sheet} testID="picker-sheet">
         {prices.map((p, i) => (
           <Pressable
             key={`${p.symbol}-${i}`}
@@ -145,8 +145,8 @@ function PickerSheet({
             <AppText style={styles.sheetPrice}>{Formatters.price(p.price)}</AppText>
           </Pressable>
         ))}
-      </ScrollView>
-    </View>
+      </SheetScroll>
+    </>
   )
 }
 

@@ -9,7 +9,7 @@ import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository'
 import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { AppText } from '@/shared/widgets/app-text'
-import { showSheet } from '@/shared/widgets/bottom-sheet'
+import { SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
@@ -87,14 +87,14 @@ function pickSource(): Promise<ImageSource | undefined> {
 function SourceSheet({ onPick }: { readonly onPick: (source: ImageSource) => void }) {
   const styles = useScaledStyles(makeStyles)
   return (
-    <View style={styles.sheet}>
+    <SheetScroll contentContainerStyle={styles.sheet}>
       <SheetTile
         icon="image-multiple-outline"
         title="انتخاب از گالری"
         onPress={() => onPick('gallery')}
       />
       <SheetTile icon="camera" title="گرفتن عکس با دوربین" onPress={() => onPick('camera')} />
-    </View>
+    </SheetScroll>
   )
 }
 

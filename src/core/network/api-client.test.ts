@@ -599,6 +599,23 @@ describe('ApiClient token refresh', () => {
     await expect(storage.getToken()).resolves.toBe('old')
   })
 
+  // The platform would refuse the header with its own English error, and a stored one for good.
+  it.each([
+    ['a line break in the token', { ...renewed, token: 'new\r\nX-Injected: 1' }],
+    ['Persian letters in the token', { ...renewed, token: 'توکن' }],
+    ['a space in the refresh token', { ...renewed, refresh_token: 'r 2' }],
+  ])('fails as an unreadable reply, storing nothing, with %s', async (_name, data) => {
+    serve((res) => json(res, 200, { success: true, data }))
+    const { store, storage } = storedTokens(signedIn)
+    const client = clientWith(storage)
+    const unreadable = { message: 'خطای نامشخص: پاسخ سرور قابل خواندن نبود.', statusCode: null }
+    await expect(
+      Promise.all([failureOf(() => client.get('/a')), failureOf(() => client.get('/b'))]),
+    ).resolves.toEqual([unreadable, unreadable])
+    expect(refreshes()).toHaveLength(1)
+    expect(store.entries()).toEqual(signedIn)
+  })
+
   it.each([
     ['has none', { token: 'new' }],
     ['has an empty one', { token: 'new', refresh_token: '' }],

@@ -75,7 +75,7 @@ export class ApiClient {
   private readonly baseUrl: string
   private readonly timeouts: HttpTimeouts
   // The refresh in flight, shared by every 401 that arrives while it runs.
-  private refreshCompleter: Promise<string | null> | null = null
+  private refreshCompleter: Promise<Renewal> | null = null
   private readonly storage: TokenStorage
 
   /** The app uses `instance`; tests build their own against a loopback server. */
@@ -148,23 +148,25 @@ export class ApiClient {
   ): Promise<Reply> {
     const running = this.refreshCompleter
     if (running) {
-      let token: string | null
+      let token: Renewal
       try {
         token = await running
       } catch {
         throw refused
       }
+      if (token instanceof DataFormatError) throw token
       if (!token) throw refused
       return this.request(method, url, body, token)
     }
 
     // Marked before the first wait, so that every later 401 joins this refresh.
-    let complete: (token: string | null) => void = () => {}
-    const pending = new Promise<string | null>((resolve) => (complete = resolve))
+    let complete: (token: Renewal) => void = () => {}
+    const pending = new Promise<Renewal>((resolve) => (complete = resolve))
     this.refreshCompleter = pending
     try {
       const token = await this.renewTokens()
       complete(token)
+      if (token instanceof DataFormatError) throw token
       if (!token) throw refused
       return await this.request(method, url, body, token)
     } finally {
@@ -174,7 +176,7 @@ export class ApiClient {
   }
 
   // The new access token, or null when there is none to be had; stores what the server gave.
-  private async renewTokens(): Promise<string | null> {
+  private async renewTokens(): Promise<Renewal> {
     let refreshToken: string | null
     try {
       refreshToken = await this.storage.getRefreshToken()
@@ -194,6 +196,10 @@ export class ApiClient {
       if (reply.status < 200 || reply.status > 299) throw new HttpError('status', reply)
       const tokens = readTokens(reply.data)
       if (!tokens.token) return null
+      // Kept, such a token would fail every request before it is sent: the reply is unreadable.
+      if (!isHeaderValue(tokens.token) || !isHeaderValue(tokens.refreshToken ?? 'none')) {
+        return new DataFormatError('token or refresh_token: not a header value')
+      }
       const expiresAt =
         tokens.expiresInSeconds === null ? null : expiryText(tokens.expiresInSeconds)
       await this.storage.saveTokens(tokens.token, expiresAt, tokens.refreshToken)
@@ -225,7 +231,10 @@ async function exchange(
   // The platform's form encoder writes the multipart type with its boundary.
   if (body !== undefined && !(body instanceof FormData))
     headers['Content-Type'] = 'application/json'
-  if (token) headers.Authorization = `Bearer ${token}`
+  if (token) {
+    if (!isHeaderValue(token)) throw new DataFormatError('Authorization: not a header value')
+    headers.Authorization = `Bearer ${token}`
+  }
   const reply = await sendRequest(
     { method, url, headers, body: body instanceof FormData ? body : encodeBody(body) },
     timeouts,
@@ -273,6 +282,14 @@ function fixedText(status: number): string {
     default:
       return TEXT.failed
   }
+}
+
+/** A refresh's outcome: the new access token, none, or a reply that could not be read. */
+type Renewal = string | DataFormatError | null
+
+// Visible ASCII only: the platforms refuse line breaks and other characters in a header.
+function isHeaderValue(text: string): boolean {
+  return /^[\x21-\x7e]+$/.test(text)
 }
 
 interface RenewedTokens {

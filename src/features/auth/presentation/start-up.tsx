@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 
 import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'
-import { paths } from '@/core/router/paths'
+import { paths, type Path } from '@/core/router/paths'
 import { useDesignScale, type DesignScale } from '@/core/utils/design-scale'
 import { withinTime } from '@/core/utils/time-limit'
 import {
@@ -10,13 +10,57 @@ import {
   showUpdateDialog,
 } from '@/features/app-update/presentation/providers/version-check'
 
+import { type AuthStage } from '../domain/entities/auth-state'
 import { authProvider } from './providers/auth-store'
 
 export const BOOTSTRAP_LIMIT_MS = 5000
 
-/** The sign-in bootstrap within its time limit; late or failed, it leaves the stage as it is. */
-export function bootstrapWithinLimit(): Promise<unknown> {
-  return withinTime(authProvider.getState().bootstrap(), BOOTSTRAP_LIMIT_MS)
+/** A sign-in check still running after the start went on: `refused` is true once it refused. */
+export interface LateCheck {
+  readonly refused: Promise<boolean>
+}
+
+/**
+ * The sign-in bootstrap within its time limit; failed, it leaves the stage as it is. Still
+ * checking a stored token at the limit (a slow network), the start goes on signed in as a start
+ * without network does, and the result is the late check.
+ */
+export async function bootstrapWithinLimit(): Promise<LateCheck | null> {
+  const check = authProvider.getState().bootstrap()
+  const ended = await withinTime(
+    check.then(() => true),
+    BOOTSTRAP_LIMIT_MS,
+  )
+  if (ended || !authProvider.getState().goOnWithStoredSignIn()) return null
+  return {
+    refused: check.then(
+      (stage) => stage === 'unauthenticated',
+      () => false,
+    ),
+  }
+}
+
+/**
+ * Once the start has gone on signed in: a late check that refuses the sign-in leads to the phone
+ * screen, wherever the user is by then.
+ */
+export function leaveWhenRefused(lateCheck: LateCheck | null): void {
+  if (!lateCheck || authProvider.getState().stage !== 'authenticated') return
+  void lateCheck.refused.then((refused) => {
+    if (refused) appRouter.go(paths.phone)
+  })
+}
+
+/** The screen a start leads to for the sign-in stage. */
+export function routeForStage(stage: AuthStage): Path {
+  switch (stage) {
+    case 'authenticated':
+      return paths.home
+    case 'needsName':
+      return paths.name
+    default:
+      return paths.phone
+  }
 }
 
 /** Screens a signed-out visitor may be on. */
@@ -30,7 +74,7 @@ const always = () => true
  * visitor goes to the phone screen; a signed-in one stays, with the user loaded.
  */
 export async function startAtAddress(location: string, scale: () => DesignScale): Promise<void> {
-  const [, check] = await Promise.all([bootstrapWithinLimit(), checkVersionWithinLimit()])
+  const [lateCheck, check] = await Promise.all([bootstrapWithinLimit(), checkVersionWithinLimit()])
   if (check?.updateAvailable) {
     await showUpdateDialog(check, always, scale())
     if (check.forced) return
@@ -38,6 +82,7 @@ export async function startAtAddress(location: string, scale: () => DesignScale)
   const { stage } = authProvider.getState()
   const signedIn = stage === 'authenticated' || stage === 'needsName'
   if (!signedIn && !SIGN_IN_PATHS.has(pathOf(location))) appRouter.go(paths.phone)
+  leaveWhenRefused(lateCheck)
 }
 
 function pathOf(location: string): string {

@@ -207,6 +207,36 @@ describe('AuthNotifier.bootstrap', () => {
   })
 })
 
+describe('AuthNotifier.goOnWithStoredSignIn', () => {
+  it.each([
+    ['accepted', ok({ user: userJson('رضا') }), 'authenticated', { name: 'رضا' }],
+    ['refused', refused(401, 'توکن نامعتبر'), 'unauthenticated', null],
+  ] as const)(
+    'goes on signed in while the check waits, and the check %s settles it',
+    async (_, reply, stage, user) => {
+      const held = heldReply(reply)
+      server.route('GET', '/auth/me', held.route)
+      const { auth } = await setUp(ACCESS_ONLY)
+
+      const booting = auth.getState().bootstrap()
+      await held.received
+      expect(auth.getState().goOnWithStoredSignIn()).toBe(true)
+      expect(auth.getState()).toMatchObject({ stage: 'authenticated', user: null })
+      held.release()
+
+      await expect(booting).resolves.toBe(stage)
+      expect(auth.getState()).toMatchObject({ stage, user: user && expect.objectContaining(user) })
+    },
+  )
+
+  it('changes nothing once the check has ended or when nothing was stored', async () => {
+    const { auth } = await setUp({})
+    await expect(auth.getState().bootstrap()).resolves.toBe('unauthenticated')
+    expect(auth.getState().goOnWithStoredSignIn()).toBe(false)
+    expect(auth.getState().stage).toBe('unauthenticated')
+  })
+})
+
 describe('AuthNotifier.setUser', () => {
   it('asks for a name until the user has one', async () => {
     const { auth } = await setUp({})

@@ -11,8 +11,17 @@ import { type AuthStage, type AuthState } from '../../domain/entities/auth-state
 
 /** The operations on the sign-in state. */
 export interface AuthActions {
-  /** Decides the stage at start-up; never fails. */
-  bootstrap(): Promise<void>
+  /**
+   * Decides the stage at start-up; never fails. Resolves to the stage it set, or null when a
+   * sign-in, a sign-out or a reset came first and it left the state alone.
+   */
+  bootstrap(): Promise<AuthStage | null>
+  /**
+   * While a bootstrap still checks a stored token with the server and the stage is `unknown`:
+   * goes on signed in, as a start without network does (`authenticated`, no user yet), and says
+   * true; the check's own stage follows when it ends. Otherwise changes nothing and says false.
+   */
+  goOnWithStoredSignIn(): boolean
   /** Makes `user` the signed-in user, with the stage its name calls for. */
   setUser(user: AppUser): void
   /** Signs out and drops the account's state; never fails. */
@@ -39,39 +48,52 @@ export function createAuthStore(parts: AuthStoreParts): HolderStore<AuthStore> {
       // Counts the sign-ins and sign-outs, so that a start-up check that ends after one of them
       // (or after a reset) leaves its result alone.
       let changes = 0
+      // A bootstrap is waiting for the server's word on a stored token.
+      let checking = false
 
       return {
         async bootstrap() {
           const before = changes
           const outdated = () => !live() || changes !== before
-          const settle = (stage: AuthStage, user?: AppUser) => {
+          const settle = (stage: AuthStage, user?: AppUser): AuthStage | null => {
+            if (outdated()) return null
             // The stage changes; the user only when a new one is known.
-            if (!outdated()) set({ stage, user: user ?? get().user })
+            set({ stage, user: user ?? get().user })
+            return stage
           }
           try {
             const token = await storage.getToken()
             if (!token) return settle('unauthenticated')
+            checking = true
             try {
               const user = await repository().me()
               return settle(stageForUser(user), user)
             } catch (error) {
-              if (outdated()) return
+              if (outdated()) return null
               if (isRefusedSignIn(error) && !(await storage.getRefreshToken())) {
                 // Nothing can renew the sign-in: forget it, unless a sign-in that ran meanwhile
                 // has stored new tokens.
                 const current = await storage.getToken()
-                if (outdated() || (current && current !== token)) return
+                if (outdated() || (current && current !== token)) return null
                 await storage.clearAll()
                 return settle('unauthenticated')
               }
               // No network, a server error, a refresh still possible: go on with the stored
               // sign-in, unless a refresh refused during the check has deleted it.
-              settle((await storage.getToken()) ? 'authenticated' : 'unauthenticated')
+              return settle((await storage.getToken()) ? 'authenticated' : 'unauthenticated')
+            } finally {
+              checking = false
             }
           } catch {
             // The secure store itself fails: there is no sign-in to go on with.
-            settle('unauthenticated')
+            return settle('unauthenticated')
           }
+        },
+
+        goOnWithStoredSignIn() {
+          if (!checking || get().stage !== 'unknown') return false
+          set({ stage: 'authenticated' })
+          return true
         },
 
         setUser(user) {

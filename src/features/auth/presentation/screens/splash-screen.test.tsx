@@ -39,13 +39,22 @@ function after<T>(ms: number, value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms))
 }
 
-/** A bootstrap that ends at `ms` with `stage`. */
-function bootstrapTo(stage: AuthStage, ms = 0) {
+/** A bootstrap that ends at `ms` with `stage`; with `stored`, it checks a stored token till then. */
+function bootstrapTo(stage: AuthStage, ms = 0, { stored = false } = {}) {
+  let checking = false
   const bootstrap = jest.fn(async () => {
+    checking = stored
     if (ms > 0) await after(ms, undefined)
+    checking = false
     authProvider.setState({ stage })
+    return stage
   })
-  authProvider.setState({ bootstrap })
+  const goOnWithStoredSignIn = () => {
+    if (!checking) return false
+    authProvider.setState({ stage: 'authenticated' })
+    return true
+  }
+  authProvider.setState({ bootstrap, goOnWithStoredSignIn })
   return bootstrap
 }
 
@@ -120,19 +129,25 @@ describe('SplashScreen', () => {
     expect(go).toHaveBeenCalledWith('/home')
   })
 
-  it('leaves for the phone screen after 5 s when the server is slower, whatever comes later', async () => {
-    const bootstrap = bootstrapTo('authenticated', 8000)
+  // A slow network with a stored sign-in goes on as a start without network does; only the
+  // server's refusal, when it comes, leads to sign-in.
+  it.each<[string, AuthStage, boolean, string[]]>([
+    ['a stored token the late check accepts', 'authenticated', true, ['/home']],
+    ['a stored token the late check refuses', 'unauthenticated', true, ['/home', '/auth/phone']],
+    ['no stored token to go on with', 'authenticated', false, ['/auth/phone']],
+  ])('leaves after 5 s when the server is slower, with %s', async (_, stage, stored, routes) => {
+    const bootstrap = bootstrapTo(stage, 8000, { stored })
     fetchVersion.mockReturnValue(after(8000, OPTIONAL))
     renderWithProviders(<SplashScreen />)
     await advance(4999)
     expect(go).not.toHaveBeenCalled()
     await advance(1)
-    expect(go).toHaveBeenCalledWith('/auth/phone')
+    expect(go.mock.calls).toEqual([[routes[0]]])
 
     await advance(4000)
     expect(bootstrap).toHaveBeenCalledTimes(1)
-    expect(authProvider.getState().stage).toBe('authenticated')
-    expect(go).toHaveBeenCalledTimes(1)
+    expect(authProvider.getState().stage).toBe(stage)
+    expect(go.mock.calls).toEqual(routes.map((route) => [route]))
     expect(screen.queryByText('نسخه‌ی جدید در دسترس')).toBeNull()
   })
 

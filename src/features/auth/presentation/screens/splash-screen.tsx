@@ -10,7 +10,6 @@ import {
 } from 'react-native'
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
-import { paths, type Path } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -23,9 +22,8 @@ import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Spinner } from '@/shared/widgets/spinner'
 
-import { type AuthStage } from '../../domain/entities/auth-state'
 import { authProvider } from '../providers/auth-store'
-import { bootstrapWithinLimit } from '../start-up'
+import { bootstrapWithinLimit, leaveWhenRefused, routeForStage } from '../start-up'
 import { GlowingLogo } from '../widgets/glowing-logo'
 
 export const ENTRANCE_MS = 900
@@ -99,8 +97,8 @@ async function bootAndRoute(
   isOnDisplay: () => boolean,
   currentScale: () => DesignScale,
 ): Promise<void> {
-  const [, , check] = await Promise.all([
-    // A bootstrap that fails or is late leaves the stage as it is; routing goes on by it.
+  const [lateCheck, , check] = await Promise.all([
+    // A bootstrap that fails leaves the stage as it is; routing goes on by it.
     bootstrapWithinLimit(),
     delay(MIN_DISPLAY_MS),
     checkVersionWithinLimit(),
@@ -112,17 +110,7 @@ async function bootAndRoute(
     if (!isOnDisplay() || check.forced) return
   }
   appRouter.go(routeForStage(authProvider.getState().stage))
-}
-
-function routeForStage(stage: AuthStage): Path {
-  switch (stage) {
-    case 'authenticated':
-      return paths.home
-    case 'needsName':
-      return paths.name
-    default:
-      return paths.phone
-  }
+  leaveWhenRefused(lateCheck)
 }
 
 function delay(ms: number): Promise<void> {

@@ -207,7 +207,7 @@ describe('NotificationsScreen', () => {
     await screen.findByText('هشدار طلا')
     serve([LIST[2]], 0)
     act(() => pull('notifications-list'))
-    await waitFor(() => expect(screen.queryByText('هشدار طلا')).toBeNull())
+    await waitFor(() => expect(screen.queryByText('هشدار طلا')).not.toBeOnTheScreen())
     expect(screen.getByText('جشنواره')).toBeTruthy()
 
     server.route('GET', '/notifications', refusal('اتصال برقرار نشد'))

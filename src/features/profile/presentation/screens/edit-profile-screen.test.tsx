@@ -195,7 +195,9 @@ describe('EditProfileScreen', () => {
       openSheet()
       expect(openModals()).toBe(0)
       await act(async () => held.release())
-      await waitFor(() => expect(screen.queryByTestId('edit-avatar-uploading')).toBeNull())
+      await waitFor(() =>
+        expect(screen.queryByTestId('edit-avatar-uploading')).not.toBeOnTheScreen(),
+      )
       expect(picker.sources).toEqual(['camera'])
       expect(server.requests).toHaveLength(1)
     })

@@ -69,8 +69,9 @@ const chipLabels = () => {
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path).length
 
 async function renderShop() {
-  renderWithProviders(<ShopScreen />)
+  const rendered = renderWithProviders(<ShopScreen />)
   await screen.findByTestId('shop-grid')
+  return rendered
 }
 
 describe('ShopScreen', () => {
@@ -206,9 +207,9 @@ describe('ShopScreen', () => {
     ['both loads failed: no row', failed, failed, { phone: false, instagram: false }],
   ])('shows the contact row for %s', async (_name, support, branches, shown) => {
     serveShop({ support, branches })
-    await renderShop()
+    const { queryClient } = await renderShop()
     await waitFor(() => expect(requestsTo('/support/info') + requestsTo('/branches')).toBe(2))
-    await act(async () => {})
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0))
     expect(!!screen.queryByTestId('shop-call')).toBe(shown.phone)
     expect(!!screen.queryByTestId('shop-instagram')).toBe(shown.instagram)
     expect(screen.getByText('انگشتر سولیتر')).toBeTruthy()

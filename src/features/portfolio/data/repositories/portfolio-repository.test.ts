@@ -5,7 +5,7 @@ import { createSecureStorage } from '@/core/storage/secure-storage'
 import { calendarDayOf, parseIsoDateTime, type DateLike } from '@/core/utils/dates'
 import { startLoopbackServer } from '@/test-utils/loopback-server'
 
-import { type AssetType } from '../../domain/entities/asset'
+import { type AssetDraft, type AssetType } from '../../domain/entities/asset'
 import {
   type PortfolioAsset,
   type PortfolioBreakdownRow,
@@ -246,10 +246,18 @@ describe('PortfolioRepository.index', () => {
 
 describe('PortfolioRepository writes', () => {
   const MARCH_5 = new Date(2024, 2, 5, 15, 30)
+  const draft = (fields: Partial<AssetDraft> = {}): AssetDraft => ({
+    type: 'gold18',
+    amount: 1,
+    buyPrice: 1n,
+    buyDate: MARCH_5,
+    notes: null,
+    ...fields,
+  })
 
   async function added(type: AssetType, notes: string | null, buyDate: DateLike = MARCH_5) {
     answer('POST', '/portfolio')
-    await repository().add(type, 2.5, 5_000_000n, buyDate, notes)
+    await repository().add(draft({ type, amount: 2.5, buyPrice: 5_000_000n, buyDate, notes }))
     expect(server.requests).toHaveLength(1)
     return server.requests[0]!.body
   }
@@ -284,7 +292,7 @@ describe('PortfolioRepository writes', () => {
   it('never sends a rounded price', async () => {
     answer('POST', '/portfolio')
     const typed = 123_456_789_012_345_678n
-    const call = repository().add('cash', 1, typed, MARCH_5, null)
+    const call = repository().add(draft({ type: 'cash', buyPrice: typed }))
     // Either the client writes every digit, or the call fails before anything is sent.
     const outcome = await call.then(
       () => 'sent',
@@ -300,14 +308,14 @@ describe('PortfolioRepository writes', () => {
 
   it('fails on an amount that is not a finite number, sending nothing', async () => {
     answer('POST', '/portfolio')
-    await expectUnspecified(repository().add('gold18', Number.NaN, 1n, MARCH_5, null))
+    await expectUnspecified(repository().add(draft({ amount: Number.NaN })))
     expect(server.requests).toEqual([])
   })
 
   it('updates and removes a holding at its own path', async () => {
     answer('PUT', '/portfolio/42')
     answer('DELETE', '/portfolio/a%2Fb')
-    await repository().update('42', 'usd', 100, 60_000n, MARCH_5, null)
+    await repository().update('42', draft({ type: 'usd', amount: 100, buyPrice: 60_000n }))
     await repository().remove('a/b')
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /portfolio/42',
@@ -320,7 +328,7 @@ describe('PortfolioRepository writes', () => {
   it('never writes to the collection for a holding without id', async () => {
     answer('PUT', '/portfolio/')
     answer('DELETE', '/portfolio/')
-    await expectUnspecified(repository().update('', 'gold18', 1, 1n, MARCH_5, null))
+    await expectUnspecified(repository().update('', draft()))
     await expectUnspecified(repository().remove(''))
     expect(server.requests).toEqual([])
   })
@@ -330,7 +338,7 @@ describe('PortfolioRepository writes', () => {
       status: 422,
       body: { success: false, message: 'نامعتبر', errors: { amount: ['مقدار را وارد کنید.'] } },
     })
-    await expect(repository().add('gold18', 1, 1n, MARCH_5, null)).rejects.toMatchObject({
+    await expect(repository().add(draft())).rejects.toMatchObject({
       message: 'مقدار را وارد کنید.',
       statusCode: 422,
     })

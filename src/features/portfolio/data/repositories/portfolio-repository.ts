@@ -3,12 +3,7 @@ import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { apiPath } from '@/core/network/api-path'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
-import {
-  formatIsoDay,
-  parseIsoDateTime,
-  type DateLike,
-  type DateTimeValue,
-} from '@/core/utils/dates'
+import { formatIsoDay, parseIsoDateTime, type DateTimeValue } from '@/core/utils/dates'
 import {
   type Amount,
   amountOr0,
@@ -18,7 +13,7 @@ import {
   textOrNull,
 } from '@/core/utils/json-fields'
 
-import { type AssetType } from '../../domain/entities/asset'
+import { type AssetDraft, type AssetType } from '../../domain/entities/asset'
 import {
   PORTFOLIO_STATUSES,
   type PortfolioAsset,
@@ -58,30 +53,15 @@ export class PortfolioRepository {
   }
 
   /** Adds a holding; `buyPrice` is a BigInt so that all 18 digits a user may type survive. */
-  add(
-    type: AssetType,
-    amount: number,
-    buyPrice: bigint,
-    buyDate: DateLike,
-    notes: string | null,
-  ): Promise<void> {
+  add(draft: AssetDraft): Promise<void> {
     return safeCall(async () => {
-      await this.client.post('/portfolio', {
-        body: holdingBody(type, amount, buyPrice, buyDate, notes),
-      })
+      await this.client.post('/portfolio', { body: holdingBody(draft) })
     })
   }
 
-  update(
-    id: string,
-    type: AssetType,
-    amount: number,
-    buyPrice: bigint,
-    buyDate: DateLike,
-    notes: string | null,
-  ): Promise<void> {
+  update(id: string, draft: AssetDraft): Promise<void> {
     return safeCall(async () => {
-      await this.client.put(holdingPath(id), holdingBody(type, amount, buyPrice, buyDate, notes))
+      await this.client.put(holdingPath(id), holdingBody(draft))
     })
   }
 
@@ -150,13 +130,7 @@ function holdingPath(id: string): string {
 }
 
 // Keys in the order the server documents; `notes` is left out when there is none.
-function holdingBody(
-  type: AssetType,
-  amount: number,
-  buyPrice: bigint,
-  buyDate: DateLike,
-  notes: string | null,
-): JsonMap {
+function holdingBody({ type, amount, buyPrice, buyDate, notes }: AssetDraft): JsonMap {
   if (!Number.isFinite(amount)) {
     throw new DataFormatError(`amount: ${amount}`, 'مقدار دارایی عدد معتبری نیست.')
   }

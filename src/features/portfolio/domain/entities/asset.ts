@@ -1,4 +1,4 @@
-import { type DateTimeValue } from '@/core/utils/dates'
+import { type DateLike, type DateTimeValue } from '@/core/utils/dates'
 import { type Amount } from '@/core/utils/json-fields'
 
 /** The kinds of holding, in the order the holding form shows its chips. */
@@ -28,6 +28,18 @@ export interface Asset {
   readonly buyPrice: Amount
   /** Null when the server sent no readable date: the form then asks for one. */
   readonly buyDate: DateTimeValue | null
+  readonly notes: string | null
+}
+
+/** A holding as the form sends it, to add or to change: its kind, amount, price, day and note. */
+export interface AssetDraft {
+  readonly type: AssetType
+  readonly amount: number
+  /** Purchase price per unit in whole toman. */
+  readonly buyPrice: bigint
+  /** Only its calendar day is sent. */
+  readonly buyDate: DateLike
+  /** Null for none. */
   readonly notes: string | null
 }
 

@@ -60,8 +60,23 @@ describe('portfolioProvider', () => {
   })
 
   it.each<[string, string, (s: PortfolioStore) => Promise<boolean>]>([
-    ['add', 'POST /portfolio', (s) => s.add('gold18', 1, 100n, new Date(), null)],
-    ['update', 'PUT /portfolio/1', (s) => s.update('1', 'gold24', 2, 100n, new Date(), 'x')],
+    [
+      'add',
+      'POST /portfolio',
+      (s) => s.add({ type: 'gold18', amount: 1, buyPrice: 100n, buyDate: new Date(), notes: null }),
+    ],
+    [
+      'update',
+      'PUT /portfolio/1',
+      (s) =>
+        s.update('1', {
+          type: 'gold24',
+          amount: 2,
+          buyPrice: 100n,
+          buyDate: new Date(),
+          notes: 'x',
+        }),
+    ],
     ['remove', 'DELETE /portfolio/1', (s) => s.remove('1')],
   ])('%s completes with true only once the reload has published', async (_name, call, change) => {
     let changed = false
@@ -90,7 +105,9 @@ describe('portfolioProvider', () => {
     })
     const before = await loaded()
 
-    await expect(state().add('gold18', 1, 1n, new Date(), null)).resolves.toBe(false)
+    await expect(
+      state().add({ type: 'gold18', amount: 1, buyPrice: 1n, buyDate: new Date(), notes: null }),
+    ).resolves.toBe(false)
     const after = state()
     expect(after.error).toBe('قیمت را وارد کنید.')
     expect(after.assets).toBe(before.assets)

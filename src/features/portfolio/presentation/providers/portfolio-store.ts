@@ -2,11 +2,10 @@ import { useStore } from 'zustand'
 
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
-import { type DateLike } from '@/core/utils/dates'
 import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
 
 import { PortfolioRepository } from '../../data/repositories/portfolio-repository'
-import { type AssetType } from '../../domain/entities/asset'
+import { type AssetDraft } from '../../domain/entities/asset'
 import {
   type PortfolioAsset,
   type PortfolioBreakdownRow,
@@ -35,22 +34,9 @@ export interface PortfolioActions {
   /** Completes when the state holds the outcome; never fails. */
   load(): Promise<void>
   /** True when the server accepted the holding (even if the reload then failed). */
-  add(
-    type: AssetType,
-    amount: number,
-    buyPrice: bigint,
-    buyDate: DateLike,
-    notes: string | null,
-  ): Promise<boolean>
+  add(draft: AssetDraft): Promise<boolean>
   /** As `add`, for the holding `id`. */
-  update(
-    id: string,
-    type: AssetType,
-    amount: number,
-    buyPrice: bigint,
-    buyDate: DateLike,
-    notes: string | null,
-  ): Promise<boolean>
+  update(id: string, draft: AssetDraft): Promise<boolean>
   /** As `add`, deleting the holding `id`. */
   remove(id: string): Promise<boolean>
 }
@@ -97,10 +83,8 @@ export function createPortfolioStore(
 
       return {
         load,
-        add: (type, amount, buyPrice, buyDate, notes) =>
-          change(() => repository().add(type, amount, buyPrice, buyDate, notes)),
-        update: (id, type, amount, buyPrice, buyDate, notes) =>
-          change(() => repository().update(id, type, amount, buyPrice, buyDate, notes)),
+        add: (draft) => change(() => repository().add(draft)),
+        update: (id, draft) => change(() => repository().update(id, draft)),
         remove: (id) => change(() => repository().remove(id)),
       }
     },

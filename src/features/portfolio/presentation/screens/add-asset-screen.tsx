@@ -20,7 +20,12 @@ import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { useFormRequest } from '@/shared/widgets/use-form-request'
 import { choiceLookStyle, useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 
-import { ASSET_TYPES, type Asset, type AssetType } from '../../domain/entities/asset'
+import {
+  ASSET_TYPES,
+  type Asset,
+  type AssetDraft,
+  type AssetType,
+} from '../../domain/entities/asset'
 import { ASSET_KIND_LABELS } from '../asset-kind-labels'
 import { portfolioProvider } from '../providers/portfolio-store'
 
@@ -110,13 +115,17 @@ export function AddAssetScreen({ asset }: { asset?: Asset }) {
 
   const save = () => {
     if (!valid || amount === null || price === null || date === null) return
-    const note = notes.trim() === '' ? null : notes.trim()
+    const draft: AssetDraft = {
+      type,
+      amount,
+      buyPrice: price,
+      buyDate: date,
+      notes: notes.trim() === '' ? null : notes.trim(),
+    }
     void run(
       () => {
         const store = portfolioProvider.getState()
-        return asset
-          ? store.update(asset.id, type, amount, price, date, note)
-          : store.add(type, amount, price, date, note)
+        return asset ? store.update(asset.id, draft) : store.add(draft)
       },
       (accepted) => {
         if (accepted) backOr(paths.portfolio)

@@ -10,8 +10,17 @@ import { type MessagingBackend } from './messaging-backend'
 export const messagingBackend: MessagingBackend = {
   async initialize() {
     // The default app is normally made natively from google-services.json; a build without that
-    // file sets the push project up from the build-time options.
-    if (getApps().length === 0) await initializeApp({ ...config.push })
+    // file sets the push project up from the build-time options, and a build with neither has none.
+    if (getApps().length > 0) return
+    const { apiKey, appId, messagingSenderId, projectId } = config.push
+    if (!apiKey || !appId || !messagingSenderId || !projectId) {
+      // The one line this app writes to the log: a builder without the push project's file
+      // learns why the device never registers.
+      // eslint-disable-next-line no-console
+      console.warn(NO_PUSH_PROJECT)
+      throw new Error(NO_PUSH_PROJECT)
+    }
+    await initializeApp({ ...config.push })
   },
 
   async requestPermission() {
@@ -25,3 +34,7 @@ export const messagingBackend: MessagingBackend = {
 
   deleteToken: () => deleteToken(getMessaging()),
 }
+
+export const NO_PUSH_PROJECT =
+  'Push messages are off: this build has no push project (neither google-services.json nor the ' +
+  'EXPO_PUBLIC_PUSH_* settings), so the device is not registered for them.'

@@ -1,9 +1,27 @@
 import { existsSync } from 'node:fs'
+import { copyFile, mkdir } from 'node:fs/promises'
+import path from 'node:path'
 import { type ExpoConfig } from 'expo/config'
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+  withDangerousMod,
+} from 'expo/config-plugins'
 
-// The push project's Android file is supplied at build time and never committed; the web build and
-// the tests run without it.
+// The push project's Android file is supplied at build time and never committed. Without it the
+// Android project is generated without Firebase's Gradle set-up and the app runs with push off.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json'
+const hasPushProject = existsSync(googleServicesFile)
+
+// The theme's background and accent (src/core/theme/colors.ts, which Expo's config loader cannot
+// import).
+const colors = { background: '#0A0A0A', accent: '#C9A84C' }
+
+// White shapes on transparency: Android draws a push message's small icon from its alpha alone.
+const notificationIcon = './assets/images/notification_icon.png'
 
 /**
  * Refuses an API base URL that would send the sign-in tokens across a network in the clear: plain
@@ -51,22 +69,29 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0A0A0A',
-  primaryColor: '#C9A84C',
+  backgroundColor: colors.background,
+  primaryColor: colors.accent,
   scheme: 'talasoorvan',
   android: {
     package: 'ir.soorvan.tala',
     versionCode: 1,
-    ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
+    ...(hasPushProject ? { googleServicesFile } : {}),
     adaptiveIcon: {
       foregroundImage: './assets/images/app_icon.png',
-      backgroundColor: '#0A0A0A',
+      backgroundColor: colors.background,
     },
+    // The server, the scanner and the avatar's camera, and push messages (Android 13+). The
+    // gallery goes through the system picker, which needs no permission. Expo's template and the
+    // libraries ask for more; those are removed here. scripts/android-check.ts holds the list.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.POST_NOTIFICATIONS',
+    ],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
   },
@@ -76,8 +101,8 @@ const config: ExpoConfig = {
     favicon: './assets/images/app_icon.png',
     lang: 'fa-IR',
     name: 'طلا سوروان',
-    backgroundColor: '#0A0A0A',
-    themeColor: '#0A0A0A',
+    backgroundColor: colors.background,
+    themeColor: colors.background,
   },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
@@ -96,12 +121,84 @@ const config: ExpoConfig = {
       {
         photosPermission: 'برای انتخاب تصویر نمایه، برنامه به گالری دسترسی لازم دارد.',
         cameraPermission: 'برای گرفتن تصویر نمایه، برنامه به دوربین دسترسی لازم دارد.',
+        microphonePermission: false,
       },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...(hasPushProject ? ['@react-native-firebase/app'] : []),
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon, notificationColor: colors.accent } },
+    ],
   ],
   experiments: { typedRoutes: false },
 }
 
-export default config
+/**
+ * The drawable and the colour that Firebase's manifest entries (written by its messaging plugin)
+ * name for push messages; the icon is drawn at the highest density and scaled down by Android.
+ */
+const withNotificationIcon: ConfigPlugin = (appConfig) =>
+  withDangerousMod(
+    withAndroidColors(appConfig, (mod) => {
+      mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+        name: 'notification_icon_color',
+        value: colors.accent,
+      })
+      return mod
+    }),
+    [
+      'android',
+      async (mod) => {
+        const drawables = path.join(
+          mod.modRequest.platformProjectRoot,
+          'app/src/main/res/drawable-xxxhdpi',
+        )
+        await mkdir(drawables, { recursive: true })
+        await copyFile(
+          path.join(mod.modRequest.projectRoot, notificationIcon),
+          path.join(drawables, 'notification_icon.png'),
+        )
+        return mod
+      },
+    ],
+  )
+
+/**
+ * Up to Android 9 the image picker asks for shared storage before it takes a photo; later Androids
+ * need no storage permission for it, so the template's and the libraries' entries (to Android 12)
+ * are narrowed to Android 9.
+ */
+const withCameraStorage: ConfigPlugin = (appConfig) =>
+  withAndroidManifest(appConfig, (mod) => {
+    const name = 'android.permission.WRITE_EXTERNAL_STORAGE'
+    const entries = (mod.modResults.manifest['uses-permission'] ??= [])
+    const entry = entries.find((p) => p.$['android:name'] === name)
+    const $ = {
+      'android:name': name,
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    }
+    if (entry) Object.assign(entry.$, $)
+    else entries.push({ $ })
+    return mod
+  })
+
+/**
+ * The launch window is drawn from the activity's theme before any code runs: the template gives it
+ * a placeholder picture on the system's (often light) background. It gets the app's background,
+ * which expo-system-ui writes as `activityBackground`, on every Android version.
+ */
+const withDarkLaunchWindow: ConfigPlugin = (appConfig) =>
+  withAndroidStyles(appConfig, (mod) => {
+    for (const name of ['android:windowBackground', 'android:windowSplashScreenBackground']) {
+      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+        add: true,
+        parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
+        name,
+        value: '@color/activityBackground',
+      })
+    }
+    return mod
+  })
+
+export default withDarkLaunchWindow(withCameraStorage(withNotificationIcon(config)))

@@ -13,7 +13,7 @@ const outDir = path.join(root, 'assets/images')
 
 // One row per bitmap: SVG source name, output file, pixel size. Artwork in the app is drawn at three
 // times its display size so it stays sharp on dense screens (the logo's largest is a 160-unit
-// circle); the launcher icon takes the full 1024.
+// circle); the launcher icon takes the full 1024, the push message icon Android's densest 24 dp (96).
 const IMAGES = [
   { src: 'app_logo', out: 'app_icon.png', width: 1024, height: 1024 },
   { src: 'app_logo', out: 'app_logo.png', width: 480, height: 480 },
@@ -30,6 +30,7 @@ const IMAGES = [
   { src: 'home_shop-ring', out: 'home_shop-ring.png', width: 132, height: 168 },
   { src: 'home_shop-coins', out: 'home_shop-coins.png', width: 132, height: 168 },
   { src: 'home_nav-robot', out: 'home_nav-robot.png', width: 183, height: 183 },
+  { src: 'notification_icon', out: 'notification_icon.png', width: 96, height: 96 },
 ]
 
 async function main() {

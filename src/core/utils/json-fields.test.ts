@@ -1,7 +1,7 @@
 import { DataFormatError } from '@/core/error/data-format-error'
 import { toApiException } from '@/core/error/safe-call'
 
-import { amountOr0, arrayOrEmpty, integerOr0, numberOr, textForm } from './json-fields'
+import { amountOr0, arrayOrEmpty, integerOr0, numberOr, textForm, textOrNull } from './json-fields'
 
 const BIG = 123_456_789_012_345_678n
 
@@ -31,6 +31,11 @@ describe('json fields', () => {
     [
       'numberOr on a number too large for a double',
       () => numberOr({ price: Infinity }, 'price', 0),
+    ],
+    // JSON's 1e400 parses as Infinity, which would show as the text "Infinity".
+    [
+      'textOrNull on a number too large for a double',
+      () => textOrNull({ title: Infinity }, 'title'),
     ],
   ])('%s throws rather than read a figure that is off', (_name, read) => {
     expect(read).toThrow(DataFormatError)

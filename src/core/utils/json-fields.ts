@@ -19,10 +19,15 @@ export function notANumber(key: string, value: unknown): DataFormatError {
   return new DataFormatError(`مقدار ${key} عدد نیست: ${textForm(value)}`)
 }
 
-/** The text form of `json[key]`; absent and null give null. */
+/**
+ * The text form of `json[key]`; absent and null give null. A number too large for a double (JSON's
+ * `1e400`) throws rather than show as "Infinity".
+ */
 export function textOrNull(json: JsonObject, key: string): string | null {
   const value = json[key]
-  return value === undefined || value === null ? null : textForm(value)
+  if (value === undefined || value === null) return null
+  if (typeof value === 'number' && !Number.isFinite(value)) throw tooLarge(key, value)
+  return textForm(value)
 }
 
 /** The failure for `value` under `key` where a number cannot hold it exactly. */
@@ -38,11 +43,13 @@ function tooLarge(key: string, value: unknown): DataFormatError {
  */
 export function numberOr(json: JsonObject, key: string, fallback: number): number {
   const value = json[key]
-  if (value === undefined || value === null) return fallback
+  return value === undefined || value === null ? fallback : numberValue(value, key)
+}
+
+/** `value`, found under `key`, as a number; any other kind, or one no number holds, throws. */
+export function numberValue(value: unknown, key: string): number {
   if (typeof value === 'bigint') throw tooLarge(key, value)
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw notANumber(key, value)
-  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw notANumber(key, value)
   return value
 }
 

@@ -81,6 +81,8 @@ describe('PriceRepository.fetchAll', () => {
     ['a change given as text', { prices: [{ symbol: 'A', change_percent: '-1' }] }],
     ['`prices` given as an object', { prices: { symbol: 'A' } }],
     ['`prices` given as text', { prices: 'none' }],
+    // It would show as ...992.
+    ['a price beyond 2^53', { prices: [{ symbol: 'A', price: 9_007_199_254_740_993n }] }],
   ])('fails the whole call on %s', async (_name, data) => {
     answer('/prices', data)
     const call = repository().fetchAll()
@@ -114,7 +116,6 @@ describe('PriceRepository.fetchHistory', () => {
 
   it.each<[string, unknown, number[]]>([
     ['keeps the points in order', { points: [1, 2.5, 3] }, [1, 2.5, 3]],
-    ['gives a point beyond 2^53 as its nearest number', { points: [2n ** 60n + 1n] }, [2 ** 60]],
     ['gives no points when `points` is absent', {}, []],
     ['gives no points when `points` is null', { points: null }, []],
   ])('%s', async (_name, data, expected) => {
@@ -126,6 +127,7 @@ describe('PriceRepository.fetchHistory', () => {
     ['a null point', { points: [1, null] }],
     ['a point given as text', { points: ['1'] }],
     ['`points` given as an object', { points: { 0: 1 } }],
+    ['a point beyond 2^53, which a chart would draw off', { points: [2n ** 60n + 1n] }],
   ])('fails the whole call on %s', async (_name, data) => {
     answer('/prices/history/USD/month', data)
     await expect(repository().fetchHistory('USD', 'month')).rejects.toMatchObject({

@@ -2,7 +2,13 @@ import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { apiPath } from '@/core/network/api-path'
 import { type JsonMap } from '@/core/network/json'
-import { arrayOrEmpty, notANumber, numberOr, objectsOf, textOrNull } from '@/core/utils/json-fields'
+import {
+  arrayOrEmpty,
+  numberOr,
+  numberValue,
+  objectsOf,
+  textOrNull,
+} from '@/core/utils/json-fields'
 
 import { type HistoryPeriod } from '../../domain/entities/history-period'
 import { type PriceEntity } from '../../domain/entities/price-entity'
@@ -31,14 +37,7 @@ export class PriceRepository {
   fetchHistory(symbol: string, period: HistoryPeriod): Promise<number[]> {
     return safeCall(async () => {
       const data = await this.client.get(apiPath('/prices/history', symbol, period))
-      return arrayOrEmpty(data, 'points').map((point, i) => {
-        // A point beyond 2^53 arrives as a BigInt; a chart needs only its nearest number.
-        if (typeof point === 'bigint') return Number(point)
-        if (typeof point !== 'number') {
-          throw notANumber(`points[${i}]`, point)
-        }
-        return point
-      })
+      return arrayOrEmpty(data, 'points').map((point, i) => numberValue(point, `points[${i}]`))
     })
   }
 }

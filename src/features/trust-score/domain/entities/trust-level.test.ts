@@ -32,6 +32,7 @@ describe('trustFactorsOf', () => {
     ['drops the fraction of points', entry(12.7, 25.2), { points: 12, max: 25, fraction: 0.48 }],
     ['leaves out an entry that is text', 'بالا', null],
     ['leaves out points that are text', entry('12', 25), null],
+    ['leaves out points beyond 2^53', entry(2n ** 60n + 1n, 25), null],
   ])('%s', (_name, capital, expected) => {
     const [factor] = trustFactorsOf({ capital })
     expect(

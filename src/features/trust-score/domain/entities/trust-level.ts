@@ -52,7 +52,7 @@ export function trustFactorsOf(factors: Readonly<JsonMap>): TrustFactor[] {
 // A number's whole part; absent or null gives `fallback`; any other kind cannot be read.
 function wholeOr(value: unknown, fallback: number): number | null {
   if (value === undefined || value === null) return fallback
-  if (typeof value === 'bigint') return Number(value)
+  // A BigInt is beyond 2^53, which no number holds exactly.
   if (typeof value !== 'number' || !Number.isFinite(value)) return null
   return Math.trunc(value) || 0
 }

@@ -1,6 +1,7 @@
-// Expo's bundler settings, with imports of two packages sent to files in metro/ that take only the
-// parts in use instead of the package's index: the native stack's import of
-// @react-navigation/elements (its buttons, badges and `color`) and the app's imports of
+// Expo's bundler settings, with imports of three packages sent to files in metro/ that take only the
+// parts in use instead of the package's index: the native stack's imports of
+// @react-navigation/elements (its buttons, badges and `color`) and of `color` (for a badge's text
+// on a device), and the app's imports of
 // react-native-svg (its XML loaders, text, images and filters). src/app/bundle-redirects.test.ts
 // checks that each file gives every name asked of it; the files they name inside the packages are
 // found through metro/package-files.js.
@@ -16,6 +17,11 @@ const redirects = [
     name: '@react-navigation/elements',
     from: (origin) => origin.includes(`${sep}@react-navigation${sep}native-stack${sep}`),
     to: path.join(__dirname, 'metro/stack-elements'),
+  },
+  {
+    name: 'color',
+    from: (origin) => origin.includes(`${sep}@react-navigation${sep}native-stack${sep}`),
+    to: path.join(__dirname, 'metro/stack-color'),
   },
   {
     name: 'react-native-svg',

@@ -73,3 +73,31 @@ describe('svg', () => {
     for (const name of asked) expect(given(exports, name)).toEqual(drawable(name))
   })
 })
+
+describe('stack-color', () => {
+  const stackFile = join(
+    dirname(require.resolve('@react-navigation/native-stack/package.json')),
+    'lib/module/views/useHeaderConfigProps.js',
+  )
+
+  it('is asked only for the brightness of a colour', () => {
+    const calls = [...readFileSync(stackFile, 'utf8').matchAll(/\bcolor\([^)]*\)(\.\w+)?/g)]
+    expect(calls.map((call) => call[1])).toEqual(['.isLight'])
+  })
+
+  it.each([
+    '#FF3B30',
+    'rgb(201, 168, 76)',
+    'white',
+    'black',
+    '#777',
+    '#808080',
+    'hsl(60, 100%, 40%)',
+  ])('judges %s as the package does', (value) => {
+    const shim = redirected('stack-color.native.js').default as (v: string) => {
+      isLight(): boolean
+    }
+    const real = redirected('stack-color.js').default as typeof shim
+    expect(shim(value).isLight()).toBe(real(value).isLight())
+  })
+})

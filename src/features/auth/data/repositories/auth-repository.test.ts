@@ -52,12 +52,16 @@ describe('AuthRepository.sendOtp', () => {
     expect(bodyOf()).toEqual({ phone: '09121234567' })
   })
 
-  it('fails on a lifetime that is not a number', async () => {
-    server.route('POST', '/auth/send-otp', ok({ expires_in_seconds: '120' }))
+  // A lifetime beyond 2^53 would count down in exponent notation ("۱e+۱۸:...").
+  it.each([
+    ['120', 'مقدار expires_in_seconds عدد نیست: 120'],
+    [1e20, 'مقدار expires_in_seconds بزرگ‌تر از آن است که دقیق خوانده شود: 100000000000000000000'],
+  ])('fails on the lifetime %p', async (lifetime, detail) => {
+    server.route('POST', '/auth/send-otp', ok({ expires_in_seconds: lifetime }))
     const failure = await failureOf(setUp().repository.sendOtp('0912'))
     expect(failure.message).toBe('خطای نامشخص: پاسخ سرور قابل خواندن نبود.')
     expect(failure.statusCode).toBeNull()
-    expect(failure.cause).toMatchObject({ detail: 'مقدار expires_in_seconds عدد نیست: 120' })
+    expect(failure.cause).toMatchObject({ detail })
   })
 })
 

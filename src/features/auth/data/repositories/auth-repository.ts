@@ -4,7 +4,7 @@ import { ApiClient, expiryText } from '@/core/network/api-client'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
 import { DeviceSync } from '@/core/push/device-sync'
 import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
-import { numberOr, textOrNull } from '@/core/utils/json-fields'
+import { integerOr0, textOrNull } from '@/core/utils/json-fields'
 
 import { appUserFromJson, type AppUser } from '../../domain/entities/app-user'
 import { type VerifyOtpResult } from '../../domain/entities/verify-otp-result'
@@ -57,7 +57,10 @@ export class AuthRepository {
   sendOtp(phone: string): Promise<number> {
     return safeCall(async () => {
       const data = await this.client.post('/auth/send-otp', { body: { phone } })
-      return Math.trunc(numberOr(data, 'expires_in_seconds', DEFAULT_CODE_LIFETIME_SECONDS))
+      // Whole seconds within 2^53: the countdown shows them as minutes and seconds.
+      return data.expires_in_seconds == null
+        ? DEFAULT_CODE_LIFETIME_SECONDS
+        : integerOr0(data, 'expires_in_seconds')
     })
   }
 
@@ -73,7 +76,7 @@ export class AuthRepository {
       const refreshToken = textOrNull(data, 'refresh_token')
       // A lifetime that is present but not a number fails the call here, before anything is kept.
       const expiresIn =
-        data.expires_in_seconds == null ? null : Math.trunc(numberOr(data, 'expires_in_seconds', 0))
+        data.expires_in_seconds == null ? null : integerOr0(data, 'expires_in_seconds')
       if (!isJsonObject(data.user) || !token) throw new ApiException(TEXT.incompleteSignIn, 500)
       const user = appUserFromJson(data.user)
       const isNewUser = data.is_new_user === true

@@ -13,6 +13,17 @@ import {
   openSignedIn,
 } from './support/browser'
 
+/** The quote that moves each kind's value on the wire; cash and Parsian coins have none. */
+const QUOTE_OF_KIND: Partial<Record<string, string>> = {
+  gold_18: 'GOLD_18',
+  gold_24: 'GOLD_24',
+  coin_emami: 'COIN_EMAMI',
+  coin_half: 'COIN_HALF',
+  coin_quarter: 'COIN_QUARTER',
+  silver: 'SILVER',
+  usd: 'USD',
+}
+
 /** GET on the local API server with the bearer token; the envelope's `data`. */
 async function apiGet(path: string, token: string): Promise<Record<string, any>> {
   const reply = await fetch(`${API_URL}/api/v1${path}`, {
@@ -104,11 +115,19 @@ describe('home hub', () => {
   it('writes the profit line at its own size, the sign before the figure, every label whole', async () => {
     const { context, page, token } = await openSignedIn(session.browser, '/home')
     const { summary } = await apiGet('/portfolio', token)
+    const { prices } = await apiGet('/prices', token)
     const profit = page.getByTestId('home-portfolio-profit')
-    const figure = BigInt(summary.total_profit) >= 0n ? '+' : ''
-    await profit
-      .filter({ hasText: figure + Formatters.price(BigInt(summary.total_profit)) })
-      .waitFor()
+    // Today's change of the holdings' value: each kind's value × p / (100 + p) by its quote.
+    const changeOf = new Map<string, number>(
+      prices.map((p: { symbol: string; change_percent: number }) => [p.symbol, p.change_percent]),
+    )
+    let today = 0
+    for (const [kind, value] of Object.entries<number>(summary.value_by_type)) {
+      const p = changeOf.get(QUOTE_OF_KIND[kind] ?? '')
+      if (p !== undefined) today += (value * p) / (100 + p)
+    }
+    assert.ok(Math.abs(today) >= 1, 'the seeded account changes in value today')
+    await profit.filter({ hasText: (today >= 0 ? '+' : '') + Formatters.price(today) }).waitFor()
     const drawn = await profit.evaluate((span) => {
       const line = span.parentElement as HTMLElement
       const own = getComputedStyle(span)

@@ -174,9 +174,7 @@ describe('HomeScreen', () => {
       expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent('۱,۲۳۴,۵۶۷,۰۰۰'),
     )
     expect(screen.getByTestId('home-portfolio-percent')).toHaveTextContent('+۳.۵۰%')
-    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('-۲,۵۰۰,۰۰۰')
     expect(colorOf('home-portfolio-percent')).toBe(homePalette.fall)
-    expect(colorOf('home-portfolio-profit')).toBe(homePalette.fall)
     const card = within(screen.getByTestId('home-portfolio-card'))
     expect(card.UNSAFE_getByType(SparklineDrawing).props).toMatchObject({ falling: true })
 
@@ -225,8 +223,67 @@ describe('HomeScreen', () => {
         '۱۲۳,۴۵۶,۷۸۹,۰۱۲,۳۴۵,۶۷۹',
       ),
     )
-    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent('+۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۳')
-    expect(colorOf('home-portfolio-profit')).toBe(homePalette.risePortfolio)
+    expect(colorOf('home-portfolio-percent')).toBe(homePalette.risePortfolio)
+  })
+
+  // value × p / (100 + p) over the kinds, p today's change of each kind's quote; the line takes
+  // its own sign's colour, the rest of the card the total profit's.
+  it.each<[string, Partial<Record<string, Reply>>, string, string, string]>([
+    [
+      'a rise today over a total loss',
+      {
+        '/portfolio': ok({
+          summary: {
+            total_profit: -2_500_000,
+            value_by_type: { gold_18: 1_000_000, silver: 300_000, cash: 5_000_000 },
+          },
+        }),
+      },
+      '+۱۸,۲۲۸',
+      homePalette.risePortfolio,
+      homePalette.fall,
+    ],
+    [
+      'a fall today over a total gain',
+      {
+        '/prices': ok({ prices: [{ symbol: 'COIN_HALF', price: 1, change_percent: -2 }] }),
+        '/portfolio': ok({
+          summary: { total_profit: 10, value_by_type: { coin_half: 4_900_000, coin_parsian: 1 } },
+        }),
+      },
+      '-۱۰۰,۰۰۰',
+      homePalette.fall,
+      homePalette.risePortfolio,
+    ],
+    [
+      'every digit of a value beyond 2^53',
+      {
+        '/portfolio': ok({
+          summary: { total_profit: 0, value_by_type: { gold_18: 123_456_789_012_345_679n } },
+        }),
+      },
+      '+۱,۵۲۴,۱۵۷,۸۸۹,۰۴۱,۳۰۵',
+      homePalette.risePortfolio,
+      homePalette.risePortfolio,
+    ],
+    [
+      'a dash while the prices are missing',
+      {
+        '/prices': failed,
+        '/portfolio': ok({ summary: { total_profit: -1, value_by_type: { gold_18: 1_000 } } }),
+      },
+      '—',
+      homePalette.risePortfolio,
+      homePalette.fall,
+    ],
+  ])("shows today's change: %s", async (_name, replies, text, lineColor, cardColor) => {
+    serveHub(replies)
+    await renderHub()
+    await waitFor(() => expect(portfolioProvider.getState().summary).not.toBeNull())
+    await waitFor(() => expect(pricesProvider.getState().loading).toBe(false))
+    expect(screen.getByTestId('home-portfolio-profit')).toHaveTextContent(text)
+    expect(colorOf('home-portfolio-profit')).toBe(lineColor)
+    expect(colorOf('home-portfolio-percent')).toBe(cardColor)
   })
 
   it.each<[string, Partial<Record<string, Reply>>, string, string, string]>([

@@ -6,9 +6,11 @@ import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
 import { usePortfolioStore } from '@/features/portfolio/presentation/providers/portfolio-store'
+import { usePricesStore } from '@/features/prices/presentation/providers/prices-store'
 import { AppText } from '@/shared/widgets/app-text'
 import { LtrText } from '@/shared/widgets/ltr'
 
+import { dayChange } from '../../domain/day-change'
 import { useHomeTrustScore } from '../providers/home-summary'
 import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
@@ -66,13 +68,24 @@ function PortfolioFigures() {
           {summary ? Formatters.percent(summary.totalProfitPercent) : DASH}
         </LtrText>
       </View>
-      <AppText style={styles.profitLine}>
-        {'سود امروز: '}
-        <LtrText style={{ color: signColor }} testID="home-portfolio-profit">
-          {summary ? (rising ? '+' : '') + Formatters.price(summary.totalProfit) : DASH}
-        </LtrText>
-      </AppText>
+      <DayChangeLine />
     </>
+  )
+}
+
+/** Today's change of the holdings' value, in the colour of its own sign; "—" until it is known. */
+function DayChangeLine() {
+  const summary = usePortfolioStore((s) => s.summary)
+  // A figure, not the list: the week lines patched into the prices redraw nothing here.
+  const change = usePricesStore((s) => dayChange(summary, s.prices))
+  const color = change !== null && change < 0n ? homePalette.fall : homePalette.risePortfolio
+  return (
+    <AppText style={styles.profitLine}>
+      {'سود امروز: '}
+      <LtrText style={{ color }} testID="home-portfolio-profit">
+        {change === null ? DASH : (change >= 0n ? '+' : '') + Formatters.price(change)}
+      </LtrText>
+    </AppText>
   )
 }
 

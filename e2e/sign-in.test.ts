@@ -118,6 +118,24 @@ describe('sign-in', () => {
     await context.close()
   })
 
+  // The splash waits 5 s for the check; a slower network keeps the stored sign-in.
+  it('goes on to the home hub while a stored sign-in is checked slowly', async () => {
+    await control.setLatency(7000, { path: '/auth/me' })
+    const { page } = await session.open('/')
+    await waitForPath(page, '/home', 15_000)
+    assert.equal(await page.getByText(PHONE_TITLE).count(), 0)
+  })
+
+  it('leads to the phone screen once the slow check refuses the stored sign-in', async () => {
+    await control.setLatency(7000, { path: '/auth/me' })
+    const { page } = await session.open('/')
+    expectErrors(page, /status of 401/)
+    await control.expireTokens('all')
+    await waitForPath(page, '/home', 15_000)
+    await waitForPath(page, '/auth/phone', 15_000)
+    await page.getByText(PHONE_TITLE).waitFor()
+  })
+
   it('shows the first message of a 422 from send-otp under the field', async () => {
     await control.addFault({
       path: '/auth/send-otp',

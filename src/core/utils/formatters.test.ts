@@ -11,6 +11,11 @@ describe('Formatters', () => {
     ['price', 1e21, '۱,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰'],
     ['price', 999999999999999999n, '۹۹۹,۹۹۹,۹۹۹,۹۹۹,۹۹۹,۹۹۹'],
     ['price', -9007199254740993n, '-۹,۰۰۷,۱۹۹,۲۵۴,۷۴۰,۹۹۳'],
+    // No number is drawn as "NaN", "∞" or a figure.
+    ['price', Number.NaN, '—'],
+    ['price', -Infinity, '—'],
+    ['percent', Number.NaN, '—'],
+    ['percent', Infinity, '—'],
     ['percent', 2.5, '+۲.۵۰%'],
     ['percent', 0, '+۰.۰۰%'],
     ['percent', -0, '+۰.۰۰%'],

@@ -16,10 +16,12 @@ function roundHalfAwayFromZero(value: number): number {
   return value < 0 ? -rounded : rounded
 }
 
+// What a figure that is no number (NaN, an infinity) draws: never a figure it is not.
+const NO_FIGURE = '—'
+
 function toman(value: number | bigint): string {
   if (typeof value === 'bigint') return groupThousands(value)
-  if (Number.isNaN(value)) return 'NaN'
-  if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞'
+  if (!Number.isFinite(value)) return NO_FIGURE
   return groupThousands(BigInt(roundHalfAwayFromZero(value)))
 }
 
@@ -31,14 +33,18 @@ function toPersianDigits(text: string): string {
 export const Formatters = {
   /**
    * A whole-toman amount grouped with "," in Persian digits: 1234567 gives "۱,۲۳۴,۵۶۷". A BigInt
-   * (an amount beyond 2^53) keeps every digit.
+   * (an amount beyond 2^53) keeps every digit; a value that is no number gives "—".
    */
   price(value: number | bigint): string {
     return toPersianDigits(toman(value))
   },
 
-  /** The sign, two decimals in Persian digits and "%"; 1000 or more prints as "+۹۹۹%+". */
+  /**
+   * The sign, two decimals in Persian digits and "%"; 1000 or more prints as "+۹۹۹%+", and a value
+   * that is no number as "—".
+   */
   percent(value: number): string {
+    if (!Number.isFinite(value)) return NO_FIGURE
     const sign = value >= 0 ? '+' : '-'
     const magnitude = Math.abs(value)
     if (magnitude >= 1000) return `${sign}۹۹۹%+`

@@ -31,12 +31,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/console-guard.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'tooling',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/console-guard.ts'],
       // Not the Expo preset: it turns the config's process.env into an import of Expo's own.
       transform: {
         '^.+\\.ts$': [

@@ -1,0 +1,53 @@
+/* eslint-disable no-console -- this module watches the console */
+import { format } from 'node:util'
+
+// Loaded once per test file by jest's set-up: every console error or warning a test logs fails it,
+// unless the test declared it with `expectConsole`.
+
+const seen: string[] = []
+const expected: RegExp[] = []
+
+/**
+ * Declares console errors or warnings that the test provokes on purpose (a reply the app reports
+ * for its developer); the test fails on any other.
+ */
+export function expectConsole(...patterns: RegExp[]): void {
+  expected.push(...patterns)
+}
+
+const originals = { error: console.error, warn: console.warn }
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    seen.push(`console.${level}: ${format(...args)}\n${loggedFrom()}`)
+  }
+}
+
+/** The calling frames past React's own (which logs its warnings), for finding the cause. */
+function loggedFrom(): string {
+  const limit = Error.stackTraceLimit
+  Error.stackTraceLimit = 40
+  const stack = new Error().stack ?? ''
+  Error.stackTraceLimit = limit
+  return stack
+    .split('\n')
+    .slice(3)
+    .filter((frame) => !/node_modules\/react(-test-renderer)?\/cjs\//.test(frame))
+    .slice(0, 10)
+    .join('\n')
+}
+
+function failOnUnexpected(): void {
+  const unexpected = seen.filter((entry) => !expected.some((pattern) => pattern.test(entry)))
+  seen.length = 0
+  expected.length = 0
+  if (unexpected.length > 0) {
+    throw new Error(`logged what the test did not ask for:\n\n${unexpected.join('\n\n')}`)
+  }
+}
+
+afterEach(failOnUnexpected)
+afterAll(() => {
+  // Anything logged once the file's tests are over still reaches the terminal.
+  Object.assign(console, originals)
+  failOnUnexpected()
+})

@@ -124,7 +124,7 @@ describe('HomeScreen', () => {
     for (const path of ['/prices', '/portfolio', '/assay/summary', '/trust-score']) {
       server.route('GET', path, held.route)
     }
-    renderWithProviders(<HomeScreen />)
+    const { queryClient } = renderWithProviders(<HomeScreen />)
     await waitFor(() => expect(requestsTo('/trust-score')).toBe(1))
 
     expect(tile('OUNCE').texts).toEqual(['اونس جهانی', '—', 'دلار', '—'])
@@ -146,7 +146,13 @@ describe('HomeScreen', () => {
     expect(lab.getByText('— آزمایش امروز انجام شد')).toBeOnTheScreen()
     expect(screen.getByTestId('home-trust-score')).toHaveTextContent('—')
     expect(StyleSheet.flatten(screen.getByTestId('home-trust-bar').props.style).width).toBe('0%')
+    // The held answers land before the screen goes.
     held.release()
+    await waitFor(() => {
+      expect(pricesProvider.getState().loading).toBe(false)
+      expect(portfolioProvider.getState().loading).toBe(false)
+      expect(queryClient.isFetching()).toBe(0)
+    })
   })
 
   it("shows the server's figures with the hub's sign colours", async () => {

@@ -60,9 +60,11 @@ function propsFor(attached: unknown): PricesChartsScreenProps {
 const gridRequests = (period: HistoryPeriod) =>
   server.requests.filter((r) => r.path.endsWith(`/${period}`)).map((r) => r.path)
 
+/** The screen once every history it asked for has been answered. */
 async function open(attached?: unknown) {
-  renderWithProviders(<PricesChartsScreen {...propsFor(attached)} />)
+  const { queryClient } = renderWithProviders(<PricesChartsScreen {...propsFor(attached)} />)
   await screen.findByTestId('chart-tile-USD')
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0))
 }
 
 describe('PricesChartsScreen', () => {

@@ -68,10 +68,14 @@ const chipLabels = () => {
 }
 const requestsTo = (path: string) => server.requests.filter((r) => r.path === path).length
 
+/** The screen once its products, phone and Instagram loads have all been asked and answered. */
 async function renderShop() {
-  const rendered = renderWithProviders(<ShopScreen />)
+  const { queryClient } = renderWithProviders(<ShopScreen />)
   await screen.findByTestId('shop-grid')
-  return rendered
+  await waitFor(() => {
+    expect(requestsTo('/support/info') + requestsTo('/branches')).toBe(2)
+    expect(queryClient.isFetching()).toBe(0)
+  })
 }
 
 describe('ShopScreen', () => {
@@ -207,11 +211,12 @@ describe('ShopScreen', () => {
     ['both loads failed: no row', failed, failed, { phone: false, instagram: false }],
   ])('shows the contact row for %s', async (_name, support, branches, shown) => {
     serveShop({ support, branches })
-    const { queryClient } = await renderShop()
-    await waitFor(() => expect(requestsTo('/support/info') + requestsTo('/branches')).toBe(2))
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0))
-    expect(!!screen.queryByTestId('shop-call')).toBe(shown.phone)
-    expect(!!screen.queryByTestId('shop-instagram')).toBe(shown.instagram)
+    await renderShop()
+    // Both answers are in; the screen draws them on the query's next notice.
+    await waitFor(() => {
+      expect(!!screen.queryByTestId('shop-call')).toBe(shown.phone)
+      expect(!!screen.queryByTestId('shop-instagram')).toBe(shown.instagram)
+    })
     expect(screen.getByText('انگشتر سولیتر')).toBeTruthy()
   })
 

@@ -41,7 +41,10 @@ function failOnUnexpected(): void {
   seen.length = 0
   expected.length = 0
   if (unexpected.length > 0) {
-    throw new Error(`logged what the test did not ask for:\n\n${unexpected.join('\n\n')}`)
+    throw new Error(
+      `logged what the test did not ask for (declare what it provokes with expectConsole from ` +
+        `src/test-utils/console-guard):\n\n${unexpected.join('\n\n')}`,
+    )
   }
 }
 

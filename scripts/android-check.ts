@@ -20,7 +20,7 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 
 import { AndroidConfig } from 'expo/config-plugins'
 
@@ -151,18 +151,22 @@ async function checkPrebuild(withPushFile: boolean): Promise<string[]> {
   return faults
 }
 
-/** The manifests of the dependencies that Android links from node_modules. */
+/** The manifests of the libraries that Android links: Expo's modules and React Native's. */
 function libraryManifests(): string[] {
-  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>
+  const autolinking = (command: string) =>
+    JSON.parse(
+      run('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], root),
+    ) as unknown
+  const expo = autolinking('resolve') as { modules: { projects: { sourceDir: string }[] }[] }
+  const reactNative = autolinking('react-native-config') as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>
   }
-  return Object.keys(dependencies)
-    .map((name) =>
-      join(
-        dirname(require.resolve(`${name}/package.json`, { paths: [root] })),
-        'android/src/main/AndroidManifest.xml',
-      ),
-    )
+  const sourceDirs = [
+    ...expo.modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+    ...Object.values(reactNative.dependencies).flatMap((d) => d.platforms.android?.sourceDir ?? []),
+  ]
+  return [...new Set(sourceDirs)]
+    .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
     .filter((file) => existsSync(file))
 }
 

@@ -3,20 +3,15 @@ import { useStore } from 'zustand'
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
 import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { type HolderLoad } from '@/core/utils/load-status'
 
 import { AlertsRepository } from '../../data/repositories/alerts-repository'
 import { type PriceAlert } from '../../domain/entities/price-alert'
 
 /** The signed-in user's price alerts. */
-export interface AlertsState {
+export interface AlertsState extends HolderLoad {
   /** In the server's order, with the optimistic changes applied. */
   readonly alerts: readonly PriceAlert[]
-  /** A list load is running. */
-  readonly loading: boolean
-  /** The message of the last failed list load; null after a successful one. */
-  readonly error: string | null
-  /** A list load has succeeded at least once, so an empty list really is empty. */
-  readonly loaded: boolean
 }
 
 export type AlertsActions = {

@@ -5,15 +5,15 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { colors, goldGradient } from '@/core/theme/colors'
 import { sizes, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { holderStatus } from '@/core/utils/load-status'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { showSheet } from '@/shared/widgets/bottom-sheet'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
-import { Spinner } from '@/shared/widgets/spinner'
 
 import { type PriceAlert } from '../../domain/entities/price-alert'
 import { alertsProvider, useAlertsStore } from '../providers/alerts-store'
@@ -25,7 +25,6 @@ export function AlertsScreen() {
   const styles = useScaledStyles(makeStyles)
   const isOnDisplay = useOnDisplay()
   const alerts = useAlertsStore((state) => state.alerts)
-  const loaded = useAlertsStore((state) => state.loaded)
   const error = useAlertsStore((state) => state.error)
   const toggle = useAlertsStore((state) => state.toggle)
   const remove = useAlertsStore((state) => state.remove)
@@ -59,38 +58,7 @@ export function AlertsScreen() {
       { tall: true },
     )
 
-  let body
-  if (alerts.length > 0) {
-    body = (
-      <FlatList
-        data={alerts}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <AlertCard alert={item} onToggle={onToggle} onRemove={onRemove} />
-        )}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        showsVerticalScrollIndicator={false}
-      />
-    )
-  } else if (error !== null && !loaded) {
-    body = <LoadFailureView message={error} onRetry={() => void alertsProvider.getState().load()} />
-  } else if (!loaded) {
-    body = (
-      <View testID="alerts-loading" style={styles.center}>
-        <Spinner size={styles.spinnerSize} color={colors.accent} />
-      </View>
-    )
-  } else {
-    body = (
-      <EmptyStateView
-        icon="bell-ring-outline"
-        iconSize={72}
-        title="هنوز هشداری ثبت نکرده‌اید"
-        message="با ثبت هشدار، در زمان رسیدن قیمت به محدوده دلخواهتان نوتیفیکیشن دریافت می‌کنید"
-      />
-    )
-  }
+  const status = useAlertsStore((state) => holderStatus(state, state.alerts.length === 0))
 
   return (
     <PageFrame
@@ -113,7 +81,33 @@ export function AlertsScreen() {
         />
       }
     >
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <LoadStatusView
+          status={status}
+          error={error}
+          onRetry={() => void alertsProvider.getState().load()}
+          testID="alerts-loading"
+          empty={
+            <EmptyStateView
+              icon="bell-ring-outline"
+              iconSize={72}
+              title="هنوز هشداری ثبت نکرده‌اید"
+              message="با ثبت هشدار، در زمان رسیدن قیمت به محدوده دلخواهتان نوتیفیکیشن دریافت می‌کنید"
+            />
+          }
+        >
+          <FlatList
+            data={alerts}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <AlertCard alert={item} onToggle={onToggle} onRemove={onRemove} />
+            )}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.list}
+            showsVerticalScrollIndicator={false}
+          />
+        </LoadStatusView>
+      </View>
     </PageFrame>
   )
 }
@@ -132,7 +126,6 @@ function makeStyles(s: DesignScale) {
       body: { flex: 1, justifyContent: 'center' },
       list: { paddingHorizontal: s.w(spacing.pageSide), paddingVertical: s.h(12) },
       gap: { height: s.h(spacing.listGap) },
-      center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
       add: {
         width: side,
         height: side,
@@ -142,6 +135,5 @@ function makeStyles(s: DesignScale) {
       },
     }),
     addIcon: s.r(sizes.headerIcon),
-    spinnerSize: s.r(32),
   }
 }

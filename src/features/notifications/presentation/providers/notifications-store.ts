@@ -4,22 +4,17 @@ import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
 import { localDateTime, type DateTimeValue } from '@/core/utils/dates'
 import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { type HolderLoad } from '@/core/utils/load-status'
 
 import { NotificationRepository } from '../../data/repositories/notification-repository'
 import { type AppNotification } from '../../domain/entities/app-notification'
 
 /** The signed-in user's notifications. */
-export interface NotificationsState {
+export interface NotificationsState extends HolderLoad {
   /** In the server's order, with the user's changes applied. */
   readonly items: readonly AppNotification[]
   /** The server's figure, adjusted by the user's changes; never recounted from `items`. */
   readonly unreadCount: number
-  /** A list load is running. */
-  readonly loading: boolean
-  /** The message of the last failed list load; null after a successful one. */
-  readonly error: string | null
-  /** A list load has succeeded at least once, so an empty list really is empty. */
-  readonly loaded: boolean
 }
 
 export type NotificationsActions = {

@@ -216,10 +216,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('جشنواره')).toBeTruthy()
   })
 
-  it('reloads the empty view on a pull', async () => {
+  it('reloads the empty view on a pull; a failed pull keeps it and says so', async () => {
     serve([], 0)
     renderWithProviders(<NotificationsScreen />)
     await screen.findByText('اعلانی برای نمایش نیست')
+    server.route('GET', '/notifications', refusal('اتصال برقرار نشد'))
+    act(() => pull('notifications-empty'))
+    await waitFor(() => expect(snackBarStore.getState().current?.message).toBe('اتصال برقرار نشد'))
+    expect(screen.getByText('اعلانی برای نمایش نیست')).toBeTruthy()
     serve()
     act(() => pull('notifications-empty'))
     await screen.findByText('هشدار طلا')

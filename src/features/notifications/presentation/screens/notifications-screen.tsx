@@ -7,15 +7,15 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { sizes, spacing, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
+import { holderStatus } from '@/core/utils/load-status'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { RefreshableScrollView } from '@/shared/widgets/refreshable-scroll-view'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
-import { Spinner } from '@/shared/widgets/spinner'
 
 import { type AppNotification } from '../../domain/entities/app-notification'
 import { notificationsProvider, useNotificationsStore } from '../providers/notifications-store'
@@ -28,9 +28,8 @@ export function NotificationsScreen() {
   // The tiles' keys, the same list while only read marks change: the list redraws no tile then.
   const keys = useNotificationsStore(useShallow((state) => tileKeys(state.items)))
   const unreadCount = useNotificationsStore((state) => state.unreadCount)
-  const loading = useNotificationsStore((state) => state.loading)
   const error = useNotificationsStore((state) => state.error)
-  const loaded = useNotificationsStore((state) => state.loaded)
+  const status = useNotificationsStore((state) => holderStatus(state, state.items.length === 0))
 
   // A visit after a failed load tries again; a loaded list is shown as kept.
   useEffect(() => notificationsProvider.getState().retryIfFailed(), [])
@@ -52,11 +51,11 @@ export function NotificationsScreen() {
   )
   const readAll = () => sayIfRefused(notificationsProvider.getState().markAllRead())
 
-  // A failed pull over a list it keeps says so; the list stays as it was.
+  // A failed pull says so; the list (or the empty view) stays as it was.
   const refresh = useCallback(async () => {
     await notificationsProvider.getState().load()
-    const { error: failed, items: kept } = notificationsProvider.getState()
-    if (failed !== null && kept.length > 0 && isOnDisplay()) {
+    const failed = notificationsProvider.getState().error
+    if (failed !== null && isOnDisplay()) {
       showSnackBar({ message: failed, kind: 'error' })
     }
   }, [isOnDisplay])
@@ -72,48 +71,6 @@ export function NotificationsScreen() {
     ),
     [onRead, onDismiss],
   )
-
-  let body
-  if (keys.length > 0) {
-    body = (
-      <FlatList
-        testID="notifications-list"
-        data={keys}
-        keyExtractor={keyOfTile}
-        renderItem={renderTile}
-        renderScrollComponent={renderScroll}
-        contentContainerStyle={styles.list}
-        initialNumToRender={7}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        showsVerticalScrollIndicator={false}
-      />
-    )
-  } else if (error !== null) {
-    body = <LoadFailureView message={error} onRetry={retry} />
-  } else if (loading || !loaded) {
-    body = (
-      <View testID="notifications-loading" style={styles.center}>
-        <Spinner size={styles.spinnerSize} color={colors.accent} />
-      </View>
-    )
-  } else {
-    body = (
-      <RefreshableScrollView
-        onRefresh={refresh}
-        contentContainerStyle={styles.emptyList}
-        testID="notifications-empty"
-      >
-        <View style={styles.emptyGap} />
-        <EmptyStateView
-          icon="bell-ring-outline"
-          iconOpacity={0.5}
-          title="اعلانی برای نمایش نیست"
-          message="اگر روی قیمت‌ها هشدار ثبت کرده باشید، در اینجا اطلاع‌رسانی می‌شود."
-        />
-      </RefreshableScrollView>
-    )
-  }
 
   return (
     <PageFrame
@@ -148,7 +105,42 @@ export function NotificationsScreen() {
         />
       }
     >
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <LoadStatusView
+          status={status}
+          error={error}
+          onRetry={retry}
+          testID="notifications-loading"
+          empty={
+            <RefreshableScrollView
+              onRefresh={refresh}
+              contentContainerStyle={styles.emptyList}
+              testID="notifications-empty"
+            >
+              <View style={styles.emptyGap} />
+              <EmptyStateView
+                icon="bell-ring-outline"
+                iconOpacity={0.5}
+                title="اعلانی برای نمایش نیست"
+                message="اگر روی قیمت‌ها هشدار ثبت کرده باشید، در اینجا اطلاع‌رسانی می‌شود."
+              />
+            </RefreshableScrollView>
+          }
+        >
+          <FlatList
+            testID="notifications-list"
+            data={keys}
+            keyExtractor={keyOfTile}
+            renderItem={renderTile}
+            renderScrollComponent={renderScroll}
+            contentContainerStyle={styles.list}
+            initialNumToRender={7}
+            maxToRenderPerBatch={2}
+            windowSize={5}
+            showsVerticalScrollIndicator={false}
+          />
+        </LoadStatusView>
+      </View>
     </PageFrame>
   )
 }
@@ -194,7 +186,6 @@ function makeStyles(s: DesignScale) {
       },
       emptyList: { flexGrow: 1 },
       emptyGap: { height: s.h(120) },
-      center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
       titleBlock: { alignItems: 'center' },
       title: {
         color: colors.text,
@@ -212,6 +203,5 @@ function makeStyles(s: DesignScale) {
       },
       pillText: { color: colors.accent, fontSize: s.sp(12), fontWeight: '700' },
     }),
-    spinnerSize: s.r(32),
   }
 }

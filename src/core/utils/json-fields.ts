@@ -46,22 +46,34 @@ export function numberOr(json: JsonObject, key: string, fallback: number): numbe
   return value === undefined || value === null ? fallback : numberValue(value, key)
 }
 
-/** `value`, found under `key`, as a number; any other kind, or one no number holds, throws. */
+/**
+ * `value`, found under `key`, as a number; any other kind throws, and so does one beyond 2^53 in
+ * size: its digits are no longer those the server wrote, and it would print in exponent notation.
+ */
 export function numberValue(value: unknown, key: string): number {
   if (typeof value === 'bigint') throw tooLarge(key, value)
   if (typeof value !== 'number' || !Number.isFinite(value)) throw notANumber(key, value)
+  if (Math.abs(value) > Number.MAX_SAFE_INTEGER) throw tooLarge(key, value)
   return value
 }
 
 /**
  * `json[key]` as a whole number, its fraction dropped toward zero (-12.9 gives -12); absent and
- * null give 0. A value beyond 2^53 throws rather than give a figure that is off: for counts and
- * scores; amounts that may be that large are read with `amountOr0`.
+ * null give `fallback`. A value beyond 2^53 throws rather than give a figure that is off (or one in
+ * exponent notation): for counts, scores and durations; amounts that may be that large are read
+ * with `amountOr0`.
  */
-export function integerOr0(json: JsonObject, key: string): number {
-  const whole = Math.trunc(numberOr(json, key, 0))
-  if (!Number.isSafeInteger(whole)) throw tooLarge(key, json[key])
+export function integerOr(json: JsonObject, key: string, fallback: number): number {
+  const value = json[key]
+  if (value === undefined || value === null) return fallback
+  const whole = Math.trunc(numberValue(value, key))
+  if (!Number.isSafeInteger(whole)) throw tooLarge(key, value)
   return whole === 0 ? 0 : whole
+}
+
+/** `integerOr` with 0 for absent and null. */
+export function integerOr0(json: JsonObject, key: string): number {
+  return integerOr(json, key, 0)
 }
 
 /** A whole-toman amount: a number within 2^53, a BigInt (every digit kept) only beyond it. */

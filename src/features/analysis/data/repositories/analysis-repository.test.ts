@@ -112,6 +112,8 @@ describe('AnalysisRepository.articles', () => {
   it.each<[string, unknown]>([
     ['articles is not a list', { articles: { id: 1 } }],
     ['a minutes_read is not a number', { articles: [{ ...WIRE_ARTICLE, minutes_read: '5' }] }],
+    // It would read "1e+21 دقیقه".
+    ['a minutes_read beyond 2^53', { articles: [{ ...WIRE_ARTICLE, minutes_read: 1e21 }] }],
   ])('fails with the unspecified-error text when %s', async (_name, data) => {
     answer('/education', data)
     await expect(repository().articles()).rejects.toMatchObject({

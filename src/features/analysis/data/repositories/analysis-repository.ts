@@ -3,7 +3,7 @@ import { safeCall } from '@/core/error/safe-call'
 import { apiPath } from '@/core/network/api-path'
 import { ApiClient } from '@/core/network/api-client'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
-import { arrayOrEmpty, numberOr, textForm, textOrNull } from '@/core/utils/json-fields'
+import { arrayOrEmpty, integerOr, textForm, textOrNull } from '@/core/utils/json-fields'
 
 import { articleCategoryOf, type Article } from '../../domain/entities/article'
 
@@ -66,13 +66,12 @@ export class AnalysisRepository {
 }
 
 function articleFromJson(json: JsonMap): Article {
-  const minutes = Math.trunc(numberOr(json, 'minutes_read', 3))
   return {
     id: textOrNull(json, 'id') ?? '',
     title: textOrNull(json, 'title') ?? '',
     summary: textOrNull(json, 'summary') ?? '',
     category: articleCategoryOf(textOrNull(json, 'category')),
-    minutesRead: minutes === 0 ? 0 : minutes,
+    minutesRead: integerOr(json, 'minutes_read', 3),
     content: textOrNull(json, 'content'),
     coverImage: textOrNull(json, 'cover_image'),
   }

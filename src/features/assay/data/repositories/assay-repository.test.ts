@@ -136,6 +136,8 @@ describe('AssayRepository.track', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a weight sent as text', { weight_received: '12' }],
     ['a carat sent as text', { carat: '750' }],
+    // It would read "1e+21".
+    ['a carat beyond 2^53', { carat: 1e21 }],
     ['an id sent as text', { id: '41' }],
     ['a pure weight sent as a list', { weight_pure: [9] }],
     ['a purity sent as a boolean', { purity_percent: true }],

@@ -2,7 +2,7 @@ import { safeCall } from '@/core/error/safe-call'
 import { ApiClient } from '@/core/network/api-client'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
 import { parseIsoDateTime, type DateTimeValue } from '@/core/utils/dates'
-import { arrayOrEmpty, numberOr, textOrNull } from '@/core/utils/json-fields'
+import { arrayOrEmpty, integerOr0, numberOr, textOrNull } from '@/core/utils/json-fields'
 
 import {
   assayStatusFromApi,
@@ -59,10 +59,9 @@ function assayTestFromApi(json: JsonMap): AssayTest {
   }
 }
 
-/** A number with its fraction dropped toward zero; absent and null give null. */
+/** A whole number within 2^53, its fraction dropped toward zero; absent and null give null. */
 function wholeOrNull(json: JsonMap, key: string): number | null {
-  const value = numberOr(json, key, Number.NaN)
-  return Number.isNaN(value) ? null : Math.trunc(value) + 0
+  return json[key] === undefined || json[key] === null ? null : integerOr0(json, key)
 }
 
 function dateOrNull(json: JsonMap, key: string): DateTimeValue | null {

@@ -4,7 +4,7 @@ import { ApiClient, expiryText } from '@/core/network/api-client'
 import { isJsonObject, type JsonMap } from '@/core/network/json'
 import { DeviceSync } from '@/core/push/device-sync'
 import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
-import { integerOr0, textOrNull } from '@/core/utils/json-fields'
+import { integerOr, integerOr0, textOrNull } from '@/core/utils/json-fields'
 
 import { appUserFromJson, type AppUser } from '../../domain/entities/app-user'
 import { type VerifyOtpResult } from '../../domain/entities/verify-otp-result'
@@ -58,9 +58,7 @@ export class AuthRepository {
     return safeCall(async () => {
       const data = await this.client.post('/auth/send-otp', { body: { phone } })
       // Whole seconds within 2^53: the countdown shows them as minutes and seconds.
-      return data.expires_in_seconds == null
-        ? DEFAULT_CODE_LIFETIME_SECONDS
-        : integerOr0(data, 'expires_in_seconds')
+      return integerOr(data, 'expires_in_seconds', DEFAULT_CODE_LIFETIME_SECONDS)
     })
   }
 

@@ -33,6 +33,7 @@ describe('trustFactorsOf', () => {
     ['leaves out an entry that is text', 'بالا', null],
     ['leaves out points that are text', entry('12', 25), null],
     ['leaves out points beyond 2^53', entry(2n ** 60n + 1n, 25), null],
+    ['leaves out a maximum beyond 2^53', entry(3, 1e21), null],
   ])('%s', (_name, capital, expected) => {
     const [factor] = trustFactorsOf({ capital })
     expect(

@@ -53,6 +53,6 @@ export function trustFactorsOf(factors: Readonly<JsonMap>): TrustFactor[] {
 function wholeOr(value: unknown, fallback: number): number | null {
   if (value === undefined || value === null) return fallback
   // A BigInt is beyond 2^53, which no number holds exactly.
-  if (typeof value !== 'number' || !Number.isFinite(value)) return null
+  if (typeof value !== 'number' || !Number.isSafeInteger(Math.trunc(value))) return null
   return Math.trunc(value) || 0
 }

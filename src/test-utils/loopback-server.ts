@@ -22,6 +22,11 @@ export interface Reply {
   readonly body?: unknown
 }
 
+/** The server's success envelope around `data`. */
+export const ok = (data: unknown = null, message: string | null = null): Reply => ({
+  body: { success: true, message, data },
+})
+
 type Route = (request: SeenRequest) => Reply | Promise<Reply>
 
 /** A real HTTP server on 127.0.0.1 for repository tests, with routes set per test. */

@@ -5,7 +5,7 @@ import { installedAppVersion } from '@/core/platform/app-version'
 import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'
 import { SecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { authProvider } from './providers/auth-store'
@@ -17,7 +17,6 @@ jest.mock('@/core/platform/start-location', () => ({ startLocation: jest.fn(() =
 const server = startLoopbackServer()
 serveSharedInstances(server)
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const USER = { id: 7, phone: '09121234567', name: 'علی رضایی', avatar: 'https://x.test/a.png' }
 const version = (latest: string, min = '1.0.0') =>
   ok({ latest_version: latest, min_supported_version: min, apk_url: 'https://x.test/app.apk' })

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { MAX_TARGET_PRICE, type PriceAlert } from '../../domain/entities/price-alert'
 import { AlertsRepository } from './alerts-repository'
@@ -9,8 +9,6 @@ import { AlertsRepository } from './alerts-repository'
 const server = startLoopbackServer()
 const repository = () =>
   new AlertsRepository(server.client(createSecureStorage(new MemoryKeyValueStore())))
-
-const ok = (data: unknown = null) => ({ body: { success: true, message: null, data } })
 
 const alert = (fields: Partial<PriceAlert>): PriceAlert => ({
   id: '',

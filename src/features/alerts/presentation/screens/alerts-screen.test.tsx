@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { topModal } from '@/shared/widgets/modal-store'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
@@ -15,7 +15,6 @@ import { AlertsScreen } from './alerts-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown = null): Reply => ({ body: { success: true, message: null, data } })
 const ALERT = { id: 5, asset: 'USD', target_price: 250000, direction: 'below', is_active: true }
 
 beforeEach(() => alertsProvider.reset())

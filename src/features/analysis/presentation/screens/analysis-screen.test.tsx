@@ -5,7 +5,12 @@ import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { colors } from '@/core/theme/colors'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import {
+  ok,
+  type Reply,
+  serveSharedInstances,
+  startLoopbackServer,
+} from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { analysisTexts } from '../analysis-texts'
@@ -14,7 +19,6 @@ import { AnalysisScreen } from './analysis-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const failed: Reply = { status: 500, body: { success: false, message: 'خطای سرور' } }
 
 let push: jest.SpyInstance

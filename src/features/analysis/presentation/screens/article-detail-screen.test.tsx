@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { analysisTexts } from '../analysis-texts'
@@ -12,8 +12,6 @@ import { ArticleDetailScreen } from './article-detail-screen'
 
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
-
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 
 const ARTICLE = {
   id: 'a/1',

@@ -9,14 +9,13 @@ import { FcmService } from '@/core/push/fcm-service'
 import { PreferenceStore } from '@/core/push/preference-store'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { unreachableBaseUrl, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startLoopbackServer, unreachableBaseUrl } from '@/test-utils/loopback-server'
 
 import { AuthRepository } from './auth-repository'
 
 const server = startLoopbackServer()
 
 const USER = { id: 12, phone: '09121234567', name: 'سارا', avatar: null }
-const ok = (data: unknown) => ({ body: { success: true, message: null, data } })
 
 function setUp(entries: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(entries)

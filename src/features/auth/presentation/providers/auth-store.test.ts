@@ -5,9 +5,10 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
+  ok,
   type Reply,
-  unreachableBaseUrl,
   startLoopbackServer,
+  unreachableBaseUrl,
 } from '@/test-utils/loopback-server'
 
 import { AuthRepository } from '../../data/repositories/auth-repository'
@@ -16,7 +17,6 @@ import { createAuthStore } from './auth-store'
 
 const server = startLoopbackServer()
 
-const ok = (data: unknown): Reply => ({ body: { success: true, data } })
 const refused = (status: number, message?: string): Reply => ({
   status,
   body: message === undefined ? 'refused' : { success: false, message },

@@ -2,6 +2,7 @@
 import { AccountScope } from '@/core/session/account-scope'
 import {
   heldReply,
+  ok,
   type Reply,
   serveSharedInstances,
   startLoopbackServer,
@@ -15,7 +16,6 @@ const server = startLoopbackServer()
 serveSharedInstances(server)
 afterEach(() => chatProvider.reset())
 
-const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
 const history = (...messages: ChatMessage[]): Reply => ok({ messages })
 const user = (content: string): ChatMessage => ({ role: 'user', content })
 const assistant = (content: string): ChatMessage => ({ role: 'assistant', content })

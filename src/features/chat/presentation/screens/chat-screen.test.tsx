@@ -8,9 +8,9 @@ import { createSecureStorage } from '@/core/storage/secure-storage'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import {
   heldReply,
+  ok,
   serveSharedInstances,
   startLoopbackServer,
-  type Reply,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { topModal } from '@/shared/widgets/modal-store'
@@ -37,7 +37,6 @@ jest.mock('@/shared/widgets/markdown-text', () => {
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const user = (content: string): ChatMessage => ({ role: 'user', content })
 const assistant = (content: string): ChatMessage => ({ role: 'assistant', content })
 const SUGGESTIONS = ['قیمت طلا چند است؟', 'حباب سکه یعنی چه؟']

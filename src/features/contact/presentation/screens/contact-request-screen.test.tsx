@@ -5,7 +5,12 @@ import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
-import { heldReply, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import {
+  heldReply,
+  ok,
+  serveSharedInstances,
+  startLoopbackServer,
+} from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
 
@@ -13,8 +18,6 @@ import { ContactRequestScreen, isContactValid, phoneDigits } from './contact-req
 
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
-
-const ok = { body: { success: true, message: 'ثبت شد', data: null } }
 
 function signedInAs(name: string | null, phone = '09121234567') {
   authProvider.setState({
@@ -43,7 +46,7 @@ describe('the call-back form rules', () => {
 describe('ContactRequestScreen', () => {
   it('pre-fills from the sign-in, sends once, without a blank description, then thanks', async () => {
     signedInAs(null)
-    const held = heldReply(ok)
+    const held = heldReply(ok(null, 'ثبت شد'))
     server.route('POST', '/contact', held.route)
     const go = jest.spyOn(appRouter, 'go').mockImplementation(() => undefined)
     renderWithProviders(<ContactRequestScreen />)

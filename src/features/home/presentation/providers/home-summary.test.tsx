@@ -6,7 +6,7 @@ import { type ReactNode } from 'react'
 import { ApiException } from '@/core/error/api-exception'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import {
   assaySummaryProvider,
@@ -28,8 +28,6 @@ beforeEach(() => {
 })
 
 afterEach(() => queryClient.clear())
-
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 
 describe('assaySummaryProvider', () => {
   it.each<[string, unknown, { latestCode: string | null; todayCount: number }]>([

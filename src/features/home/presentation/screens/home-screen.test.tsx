@@ -12,9 +12,10 @@ import { portfolioProvider } from '@/features/portfolio/presentation/providers/p
 import { pricesProvider } from '@/features/prices/presentation/providers/prices-store'
 import {
   heldReply,
+  ok,
+  type Reply,
   serveSharedInstances,
   startLoopbackServer,
-  type Reply,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -54,7 +55,6 @@ beforeEach(() => {
 
 afterEach(() => push.mockRestore())
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const failed: Reply = { status: 500, body: { success: false, message: 'خطای سرور' } }
 
 const PRICES = [

@@ -2,7 +2,7 @@
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { calendarDayOf } from '@/core/utils/dates'
-import { startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { NotificationRepository } from './notification-repository'
 
@@ -10,7 +10,6 @@ const server = startLoopbackServer()
 const repository = () =>
   new NotificationRepository(server.client(createSecureStorage(new MemoryKeyValueStore())))
 
-const ok = (data: unknown = null) => ({ body: { success: true, message: null, data } })
 const UNSPECIFIED = /^خطای نامشخص: /
 
 async function listOf(notifications: unknown, unread: unknown = 0) {

@@ -2,14 +2,13 @@
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { type HolderStore } from '@/core/utils/holder-store'
-import { heldReply, startLoopbackServer } from '@/test-utils/loopback-server'
+import { heldReply, ok, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { NotificationRepository } from '../../data/repositories/notification-repository'
 import { createNotificationsStore, type NotificationsStore } from './notifications-store'
 
 const server = startLoopbackServer()
 
-const ok = (data: unknown = {}) => ({ body: { success: true, message: null, data } })
 const REFUSAL = { status: 500, body: { success: false, message: 'خطای سرور', data: null } }
 
 /** 1 and 2 unread (2 twice), 3 read. */
@@ -120,7 +119,7 @@ describe('notifications state: changes', () => {
   ])('%s at once, before the server answers', async (_name, change, after, unread, request) => {
     await loaded()
     const [method, path] = request.split(' ') as [string, string]
-    const held = heldReply(ok())
+    const held = heldReply(ok({}))
     server.route(method, path, held.route)
     const done = change(store.getState())
     expect([marks(), count()]).toEqual([after, unread])
@@ -171,7 +170,7 @@ describe('notifications state: changes', () => {
     await loaded()
     const held = heldReply(REFUSAL)
     server.route('POST', '/notifications/read-all', held.route)
-    server.route('DELETE', '/notifications/1', ok())
+    server.route('DELETE', '/notifications/1', ok({}))
     const all = store.getState().markAllRead()
     await held.received
     await store.getState().delete(1)
@@ -185,7 +184,7 @@ describe('notifications state: changes', () => {
     await loaded()
     const held = heldReply(REFUSAL)
     server.route('DELETE', '/notifications/2', held.route)
-    server.route('POST', '/notifications/1/read', ok())
+    server.route('POST', '/notifications/1/read', ok({}))
     const removal = store.getState().delete(2)
     await held.received
     await store.getState().markRead(1)
@@ -213,9 +212,9 @@ describe('notifications state: changes', () => {
     ['marking all read with only read items', [LIST[2]], 4, (s) => s.markAllRead(), 0],
   ])('keeps the count in range: %s', async (_name, list, unread, change, after) => {
     await loaded(list, unread)
-    server.route('POST', '/notifications/1/read', ok())
-    server.route('POST', '/notifications/read-all', ok())
-    server.route('DELETE', '/notifications/1', ok())
+    server.route('POST', '/notifications/1/read', ok({}))
+    server.route('POST', '/notifications/read-all', ok({}))
+    server.route('DELETE', '/notifications/1', ok({}))
     await change(store.getState())
     expect(count()).toBe(after)
     expect(sent()).toHaveLength(1)

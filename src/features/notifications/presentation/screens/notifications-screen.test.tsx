@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import {
+  ok,
+  type Reply,
+  serveSharedInstances,
+  startLoopbackServer,
+} from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { notificationsProvider } from '../providers/notifications-store'
@@ -27,7 +32,6 @@ jest.mock('@/shared/widgets/app-text', () => {
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
 const refusal = (message: string): Reply => ({
   status: 500,
   body: { success: false, message, data: null },
@@ -90,7 +94,7 @@ describe('NotificationsScreen', () => {
 
   it('marks a tapped unread tile read, redrawing only that tile and the count', async () => {
     serve()
-    server.route('POST', '/notifications/1/read', ok())
+    server.route('POST', '/notifications/1/read', ok({}))
     renderWithProviders(<NotificationsScreen />)
     await screen.findByText('هشدار طلا')
     mockDrawn.length = 0
@@ -116,7 +120,7 @@ describe('NotificationsScreen', () => {
 
   it('reads all from the header: the count line and the pill go', async () => {
     serve()
-    server.route('POST', '/notifications/read-all', ok())
+    server.route('POST', '/notifications/read-all', ok({}))
     renderWithProviders(<NotificationsScreen />)
     await screen.findByText('هشدار طلا')
     fireEvent.press(screen.getByText('خواندن همه'))
@@ -128,7 +132,7 @@ describe('NotificationsScreen', () => {
 
   it('keeps the dots but shows no count or pill when the server counts 0', async () => {
     serve(LIST, 0)
-    server.route('POST', '/notifications/2/read', ok())
+    server.route('POST', '/notifications/2/read', ok({}))
     renderWithProviders(<NotificationsScreen />)
     await screen.findByText('هشدار طلا')
     expect(screen.queryByTestId('notifications-unread')).toBeNull()
@@ -154,7 +158,7 @@ describe('NotificationsScreen', () => {
 
   it('deletes a dismissed tile once it has closed, and brings it back when refused', async () => {
     serve()
-    server.route('DELETE', '/notifications/1', ok())
+    server.route('DELETE', '/notifications/1', ok({}))
     server.route('DELETE', '/notifications/2', refusal('حذف نشد'))
     renderWithProviders(<NotificationsScreen />)
     await screen.findByText('هشدار طلا')

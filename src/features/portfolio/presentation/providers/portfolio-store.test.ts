@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { AccountScope } from '@/core/session/account-scope'
-import { type Reply, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import {
+  ok,
+  type Reply,
+  serveSharedInstances,
+  startLoopbackServer,
+} from '@/test-utils/loopback-server'
 
 import { type PortfolioSummary } from '../../domain/entities/portfolio'
 import { portfolioProvider, type PortfolioState, type PortfolioStore } from './portfolio-store'
@@ -10,7 +15,6 @@ const server = startLoopbackServer()
 serveSharedInstances(server)
 afterEach(() => portfolioProvider.reset())
 
-const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
 const refused = (message: string, status = 400): Reply => ({
   status,
   body: { success: false, message, data: null },
@@ -86,7 +90,7 @@ describe('portfolioProvider', () => {
     server.route(method, path, () => {
       loadingWhileSent = state().loading
       changed = true
-      return ok()
+      return ok({})
     })
     await loaded()
 
@@ -122,7 +126,7 @@ describe('portfolioProvider', () => {
     server.route('GET', '/portfolio', () =>
       reloads++ === 0 ? ok(portfolio(1)) : refused('بارگذاری نشد', 503),
     )
-    server.route('DELETE', '/portfolio/1', ok())
+    server.route('DELETE', '/portfolio/1', ok({}))
     await loaded()
 
     await expect(state().remove('1')).resolves.toBe(true)

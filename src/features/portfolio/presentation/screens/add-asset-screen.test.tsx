@@ -7,7 +7,7 @@ import { createSecureStorage } from '@/core/storage/secure-storage'
 import { formatIsoDay, formatJalaliDate, toGregorian } from '@/core/utils/dates'
 import { jalaliDayOf } from '@/shared/widgets/jalali-date-picker'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { type Asset } from '../../domain/entities/asset'
@@ -17,7 +17,6 @@ import { AddAssetScreen, parseAmount, parsePrice, thousandsFa } from './add-asse
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
 let go: jest.SpyInstance
 
 beforeEach(() => {
@@ -76,7 +75,7 @@ describe('thousandsFa', () => {
 
 describe('AddAssetScreen', () => {
   it('adds: 18 carat gold, empty fields, today and a disabled button until the input is valid', async () => {
-    server.route('POST', '/portfolio', ok())
+    server.route('POST', '/portfolio', ok({}))
     renderWithProviders(<AddAssetScreen />)
     expect(screen.getByRole('radio', { name: 'طلای ۱۸ عیار' })).toBeSelected()
     expect(screen.getByTestId('asset-date-text')).toHaveTextContent(formatJalaliDate(new Date()))
@@ -122,7 +121,7 @@ describe('AddAssetScreen', () => {
   }
 
   it('edits: the holding as it was, saved by a PUT of its id with the day the server gave', async () => {
-    server.route('PUT', '/portfolio/h7', ok())
+    server.route('PUT', '/portfolio/h7', ok({}))
     renderWithProviders(<AddAssetScreen asset={HALF_COINS} />)
     expect(screen.getByText('ویرایش دارایی')).toBeOnTheScreen()
     expect(screen.getByRole('radio', { name: 'نیم سکه' })).toBeSelected()
@@ -140,7 +139,7 @@ describe('AddAssetScreen', () => {
   })
 
   it('asks for a day when the server gave none, instead of saving today', async () => {
-    server.route('PUT', '/portfolio/h7', ok())
+    server.route('PUT', '/portfolio/h7', ok({}))
     renderWithProviders(<AddAssetScreen asset={{ ...HALF_COINS, buyDate: null }} />)
     expect(screen.getByTestId('asset-date-text')).toHaveTextContent('انتخاب تاریخ')
     expect(save()).toBeDisabled()

@@ -8,7 +8,12 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { topModal } from '@/shared/widgets/modal-store'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import {
+  ok,
+  type Reply,
+  serveSharedInstances,
+  startLoopbackServer,
+} from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { donutShares } from '../portfolio-figures'
@@ -18,7 +23,6 @@ import { PortfolioScreen } from './portfolio-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown = {}): Reply => ({ body: { success: true, message: null, data } })
 const HOLDING = {
   id: 11,
   asset_type: 'gold_18',
@@ -159,7 +163,7 @@ describe('PortfolioScreen', () => {
 
   it('deletes only after a yes, then shows the reloaded holdings', async () => {
     server.route('GET', '/portfolio', portfolio())
-    server.route('DELETE', '/portfolio/11', ok())
+    server.route('DELETE', '/portfolio/11', ok({}))
     renderWithProviders(<PortfolioScreen />)
     fireEvent.press(await screen.findByTestId('portfolio-delete-11'))
     fireEvent.press(await screen.findByText('انصراف'))

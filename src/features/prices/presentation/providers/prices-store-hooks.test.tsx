@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, render } from '@testing-library/react-native'
 
-import { type Reply, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { pricesProvider, usePriceBySymbol } from './prices-store'
 
@@ -10,7 +10,6 @@ const server = startLoopbackServer()
 serveSharedInstances(server)
 afterEach(() => pricesProvider.reset())
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 describe('usePriceBySymbol', () => {

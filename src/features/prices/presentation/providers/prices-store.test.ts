@@ -2,7 +2,7 @@
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { type HolderStore } from '@/core/utils/holder-store'
-import { type Reply, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { PriceRepository } from '../../data/repositories/price-repository'
 import { type PriceEntity } from '../../domain/entities/price-entity'
@@ -19,7 +19,6 @@ beforeEach(() => {
 afterEach(() => provider.reset())
 
 const quote = (symbol: string, title = symbol) => ({ symbol, title, unit: 'تومان', price: 100 })
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 
 function listing(...quotes: ReturnType<typeof quote>[]) {
   server.route('GET', '/prices', ok({ prices: quotes }))

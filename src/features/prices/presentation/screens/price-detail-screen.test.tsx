@@ -8,9 +8,10 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
+  ok,
+  type Reply,
   serveSharedInstances,
   startLoopbackServer,
-  type Reply,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -20,7 +21,6 @@ import { PriceDetailScreen } from './price-detail-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const USD = { symbol: 'USD', title: 'دلار آزاد', unit: 'تومان', price: 92350, change_percent: -0.5 }
 
 beforeEach(() => pricesProvider.reset())

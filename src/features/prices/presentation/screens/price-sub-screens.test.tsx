@@ -4,7 +4,7 @@ import { type ReactElement } from 'react'
 
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { pricesProvider } from '../providers/prices-store'
@@ -15,7 +15,6 @@ import { PricesCompareScreen } from './prices-compare-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const USD = { symbol: 'USD', title: 'دلار آزاد', unit: 'تومان', price: 92350, change_percent: 1 }
 
 beforeEach(() => pricesProvider.reset())

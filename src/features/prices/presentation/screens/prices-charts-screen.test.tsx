@@ -7,7 +7,7 @@ import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { type HistoryPeriod } from '../../domain/entities/history-period'
@@ -17,7 +17,6 @@ import { PricesChartsScreen, type PricesChartsScreenProps } from './prices-chart
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const QUOTES = [
   { symbol: 'GOLD_18', title: 'طلای ۱۸ عیار', price: 5899400, change_percent: 0.8 },
   { symbol: 'SILVER', title: 'نقره', price: 96500, change_percent: -1.15 },

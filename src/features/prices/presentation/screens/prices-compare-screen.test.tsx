@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { colors } from '@/core/theme/colors'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer, type Reply } from '@/test-utils/loopback-server'
+import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 
@@ -14,7 +14,6 @@ import { PricesCompareScreen } from './prices-compare-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const GOLD = { symbol: 'GOLD_18', title: 'طلا', unit: 'گرم', price: 5899400, change_percent: -2 }
 const USD = { symbol: 'USD', title: 'دلار', unit: 'تومان', price: 92350, change_percent: 0 }
 const EUR = { symbol: 'EUR', title: 'یورو', unit: 'تومان', price: 97820, change_percent: 1.005 }

@@ -6,9 +6,10 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
+  ok,
+  type Reply,
   serveSharedInstances,
   startLoopbackServer,
-  type Reply,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -31,7 +32,6 @@ jest.mock('../widgets/price-card', () => {
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const down: Reply = { status: 503, body: { success: false, message: 'سرور در دسترس نیست' } }
 
 const QUOTES = [

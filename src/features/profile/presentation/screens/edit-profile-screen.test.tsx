@@ -11,6 +11,7 @@ import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import {
   heldReply,
+  ok,
   serveSharedInstances,
   startLoopbackServer,
   type Reply,
@@ -38,7 +39,6 @@ const wireUser = (changes: object = {}) => ({
   avatar: 'https://x.test/old.png',
   ...changes,
 })
-const ok = (user: object): Reply => ({ body: { success: true, message: 'ok', data: { user } } })
 const refused = (message: string): Reply => ({
   status: 422,
   body: { success: false, message, errors: { image: [message] } },
@@ -105,7 +105,7 @@ describe('EditProfileScreen', () => {
     ['sends the name alone without a profile', null, { name: 'سارا احمدی' }],
   ])('%s, publishes the user and closes', async (_, investmentProfile, body) => {
     authProvider.getState().setUser({ ...USER, investmentProfile })
-    server.route('POST', '/auth/profile', ok(wireUser({ name: 'سارا احمدی' })))
+    server.route('POST', '/auth/profile', ok({ user: wireUser({ name: 'سارا احمدی' }) }, 'ok'))
     renderWithProviders(<EditProfileScreen />)
     typeName('  سارا احمدی ')
     await act(async () => fireEvent.press(saveButton()))
@@ -137,7 +137,7 @@ describe('EditProfileScreen', () => {
   ])(
     'a save answered after the screen closed publishes it for %s',
     async (_, signedOut, published) => {
-      const held = heldReply(ok(wireUser({ name: 'سارا احمدی' })))
+      const held = heldReply(ok({ user: wireUser({ name: 'سارا احمدی' }) }, 'ok'))
       server.route('POST', '/auth/profile', held.route)
       const { unmount } = renderWithProviders(<EditProfileScreen />)
       typeName('سارا احمدی')
@@ -158,7 +158,11 @@ describe('EditProfileScreen', () => {
     const openSheet = () => fireEvent.press(screen.getByLabelText('تغییر تصویر پروفایل'))
 
     it('uploads the picked picture as the "image" part under its own type and shows it', async () => {
-      server.route('POST', '/auth/avatar', ok(wireUser({ avatar: 'https://x.test/new.png' })))
+      server.route(
+        'POST',
+        '/auth/avatar',
+        ok({ user: wireUser({ avatar: 'https://x.test/new.png' }) }, 'ok'),
+      )
       renderWithProviders(<EditProfileScreen />)
       openSheet()
       await act(async () => fireEvent.press(await screen.findByText('انتخاب از گالری')))
@@ -180,7 +184,7 @@ describe('EditProfileScreen', () => {
     })
 
     it('ignores the badge during an upload', async () => {
-      const held = heldReply(ok(wireUser()))
+      const held = heldReply(ok({ user: wireUser() }, 'ok'))
       server.route('POST', '/auth/avatar', held.route)
       renderWithProviders(<EditProfileScreen />)
       openSheet()

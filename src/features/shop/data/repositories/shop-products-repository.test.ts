@@ -2,7 +2,7 @@
 import { ApiException } from '@/core/error/api-exception'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
-import { startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import { type ShopProduct } from '../../domain/entities/shop-product'
 import { shopProduct } from '../../domain/entities/shop-product-fixture'
@@ -13,7 +13,6 @@ const server = startLoopbackServer()
 const client = () =>
   server.client(createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown) => ({ body: { success: true, message: null, data } })
 const seen = () => server.requests.map((r) => `${r.method} ${r.path}`)
 
 async function productsOf(...products: unknown[]): Promise<ShopProduct[]> {

@@ -7,9 +7,10 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
+  ok,
+  type Reply,
   serveSharedInstances,
   startLoopbackServer,
-  type Reply,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -17,8 +18,6 @@ import { ShopProductScreen } from './shop-product-screen'
 
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
-
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 
 const opened: string[] = []
 let previousLinks: LinkPlatform

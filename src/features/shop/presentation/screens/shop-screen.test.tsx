@@ -8,9 +8,10 @@ import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
+  ok,
+  type Reply,
   serveSharedInstances,
   startLoopbackServer,
-  type Reply,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -19,7 +20,6 @@ import { ShopScreen } from './shop-screen'
 const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
-const ok = (data: unknown): Reply => ({ body: { success: true, message: null, data } })
 const failed: Reply = { status: 500, body: { success: false, message: 'خطای سرور' } }
 
 const opened: string[] = []

@@ -17,6 +17,8 @@ export interface LoadStatusViewProps {
   readonly failure?: Omit<LoadFailureViewProps, 'message' | 'onRetry'>
   /** What a loaded but empty result shows; without it the content is drawn. */
   readonly empty?: ReactNode
+  /** What a screen whose loading look is its own (skeletons, an inline spinner) shows instead. */
+  readonly loading?: ReactNode
   /** The spinner's side in radius units, its stroke and colour. */
   readonly spinner?: {
     readonly size?: number
@@ -36,6 +38,7 @@ export function LoadStatusView({
   onRetry,
   failure,
   empty,
+  loading,
   spinner,
   testID,
   children,
@@ -43,6 +46,7 @@ export function LoadStatusView({
   const s = useDesignScale()
   switch (status) {
     case 'loading':
+      if (loading !== undefined) return loading
       return (
         <View style={styles.center} testID={testID}>
           <Spinner

@@ -2,18 +2,15 @@ import { useStore } from 'zustand'
 
 import { errorMessage } from '@/core/error/error-message'
 import { createHolderStore, type HolderStore, type HolderTools } from '@/core/utils/holder-store'
+import { type HolderLoad } from '@/core/utils/load-status'
 
 import { PriceRepository } from '../../data/repositories/price-repository'
 import { type PriceEntity } from '../../domain/entities/price-entity'
 
 /** The app-wide price list. Every change replaces the whole state, so watchers see snapshots. */
-export interface PricesState {
+export interface PricesState extends HolderLoad {
   /** In the server's order. */
   readonly prices: readonly PriceEntity[]
-  /** A list load is running. */
-  readonly loading: boolean
-  /** The message of the last failed list load; null after a successful one. */
-  readonly error: string | null
   /** The local time the last successful list load finished; a failed load keeps it. */
   readonly lastUpdated: Date | null
   /**
@@ -38,6 +35,7 @@ export const initialPricesState: PricesState = {
   prices: [],
   loading: false,
   error: null,
+  loaded: false,
   lastUpdated: null,
   stale: false,
 }
@@ -52,7 +50,14 @@ export function createPricesStore(repository: () => PriceRepository): HolderStor
         tools.set({ loading: true, error: null })
         try {
           const prices = await repository().fetchAll()
-          tools.set({ prices, loading: false, lastUpdated: new Date(), error: null, stale: false })
+          tools.set({
+            prices,
+            loading: false,
+            loaded: true,
+            lastUpdated: new Date(),
+            error: null,
+            stale: false,
+          })
           void loadSparklines(repository(), tools, prices)
         } catch (error) {
           tools.set({ loading: false, error: errorMessage(error), stale: true })

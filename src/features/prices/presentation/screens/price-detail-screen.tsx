@@ -5,6 +5,7 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
+import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
@@ -18,8 +19,8 @@ import { type PriceEntity } from '../../domain/entities/price-entity'
 import { backToPrices } from '../back-to-prices'
 import { heroChangeText, isRising, priceTexts } from '../price-texts'
 import { usePriceHistory } from '../providers/price-history-queries'
-import { usePriceBySymbol, usePricesStore } from '../providers/prices-store'
-import { PricesLoadFailure } from '../widgets/prices-load-failure'
+import { usePriceBySymbol } from '../providers/prices-store'
+import { PricesLoadFailure, usePricesStatus } from '../widgets/prices-load-failure'
 import { HistoryLine } from '../widgets/line-charts'
 import { PeriodTabs } from '../widgets/period-tabs'
 
@@ -34,7 +35,7 @@ export function PriceDetailScreen({ symbol }: { symbol: string }) {
   const styles = useScaledStyles(makeStyles)
   const [period, setPeriod] = useState<HistoryPeriod>('week')
   const quote = usePriceBySymbol(symbol)
-  const listError = usePricesStore((st) => st.error)
+  const listFailed = usePricesStatus() === 'failed'
   const record = useMemo(() => quote ?? placeholderOf(symbol), [quote, symbol])
   return (
     <PageFrame
@@ -53,9 +54,9 @@ export function PriceDetailScreen({ symbol }: { symbol: string }) {
       }
       testID="price-detail-screen"
     >
-      {quote === null && listError !== null ? (
+      {listFailed ? (
         // A price of 0 would pass for a quote: the failure is shown instead, with its retry.
-        <PricesLoadFailure message={listError} />
+        <PricesLoadFailure />
       ) : (
         <PriceHero record={record} />
       )}
@@ -109,25 +110,26 @@ function HistoryArea({ symbol, period }: { symbol: string; period: HistoryPeriod
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   const history = usePriceHistory(symbol, period)
-  if (history.isPending) {
+  const status = queryStatus(history, (points) => points.length === 0)
+  if (status === 'loading') {
     return (
       <View style={styles.chartBox} testID="chart-loading">
         <Spinner size={s.r(28)} color={colors.accent} strokeWidth={3} />
       </View>
     )
   }
-  if (history.isError || history.data.length === 0) {
+  if (status !== 'ready') {
     return (
       <View style={styles.chartBox}>
         <AppText style={styles.chartNote}>
-          {history.isError ? priceTexts.chartFailed : priceTexts.chartEmpty}
+          {status === 'failed' ? priceTexts.chartFailed : priceTexts.chartEmpty}
         </AppText>
       </View>
     )
   }
   return (
     <View style={[styles.chartCard]} testID="history-chart">
-      <HistoryLine points={history.data} testID="history-line" />
+      <HistoryLine points={history.data!} testID="history-line" />
     </View>
   )
 }

@@ -9,6 +9,7 @@ import { radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { Responsive } from '@/core/utils/responsive'
+import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { PageFrame } from '@/shared/widgets/page-frame'
@@ -44,7 +45,6 @@ export function PricesChartsScreen({ title, initialPeriod }: PricesChartsScreenP
   const [period, setPeriod] = useState<HistoryPeriod>(initialPeriod ?? 'week')
   // Positions only: a week line patched into the list redraws no tile.
   const count = usePricesStore((st) => st.prices.length)
-  const listError = usePricesStore((st) => st.error)
   const positions = useMemo(() => Array.from({ length: count }, (_, i) => i), [count])
   const width =
     (Responsive.contentMaxWidth(s.windowWidth) - 2 * s.w(spacing.pageSide) - s.w(GAP)) / 2
@@ -76,10 +76,8 @@ export function PricesChartsScreen({ title, initialPeriod }: PricesChartsScreenP
         showsVerticalScrollIndicator={false}
         initialNumToRender={6}
         windowSize={5}
-        ListEmptyComponent={
-          // No quotes to draw because the list failed: never an empty grid for a failure.
-          listError !== null ? <PricesLoadFailure message={listError} /> : null
-        }
+        // No quotes to draw because the list failed: never an empty grid for a failure.
+        ListEmptyComponent={PricesLoadFailure}
       />
     </PageFrame>
   )
@@ -113,6 +111,7 @@ function TileCard({ quote, period, width, height }: TileCardProps) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   const history = useTileHistory(quote.symbol, period)
+  const status = queryStatus(history)
   const accent = isRising(quote.changePercent) ? colors.rise : colors.fall
   return (
     <Pressable
@@ -128,12 +127,12 @@ function TileCard({ quote, period, width, height }: TileCardProps) {
         {Formatters.price(quote.price)}
       </AppText>
       <View style={styles.tileChart}>
-        {history.isPending ? (
+        {status === 'loading' ? (
           <Spinner size={s.r(18)} color={colors.accent} strokeWidth={1.5} />
-        ) : history.isError ? (
+        ) : status === 'failed' ? (
           <AppText style={styles.tileFailed}>{priceTexts.dash}</AppText>
         ) : (
-          <MiniLine points={history.data} color={accent} testID="tile-line" />
+          <MiniLine points={history.data!} color={accent} testID="tile-line" />
         )}
       </View>
     </Pressable>

@@ -28,7 +28,6 @@ interface Selection {
 export function PricesCompareScreen() {
   const styles = useScaledStyles(makeStyles)
   const prices = usePricesStore((s) => s.prices)
-  const listError = usePricesStore((s) => s.error)
   const [chosen, setChosen] = useState<Selection>({ first: null, second: null })
   // A selection still empty takes its default from the list; once set only the user changes it.
   const selection = withDefaults(chosen, prices)
@@ -57,10 +56,8 @@ export function PricesCompareScreen() {
           testID="picker-second"
         />
         {first && second && <CompareTable first={first} second={second} />}
-        {prices.length === 0 && listError !== null && (
-          // Dashes alone would pass for an empty market: the failure is shown, with its retry.
-          <PricesLoadFailure message={listError} />
-        )}
+        {/* Dashes alone would pass for an empty market: the failure is shown, with its retry. */}
+        <PricesLoadFailure />
       </ScrollView>
     </PageFrame>
   )

@@ -7,11 +7,13 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { holderStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackButton } from '@/shared/widgets/back-header'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
 import { textAlignStart } from '@/shared/widgets/text-align'
@@ -25,7 +27,7 @@ import {
   type PriceCategory,
 } from '../price-texts'
 import { pricesProvider, usePricesStore } from '../providers/prices-store'
-import { PricesLoadFailure } from '../widgets/prices-load-failure'
+import { pricesFailureLook, retryPrices } from '../widgets/prices-load-failure'
 import { CircleIcon } from '../widgets/circle-icon'
 import { PriceCard } from '../widgets/price-card'
 
@@ -215,35 +217,36 @@ const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
 function Body({ category }: { category: PriceCategory }) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
-  const waiting = usePricesStore((st) => st.prices.length === 0 && st.loading)
   const error = usePricesStore((st) => st.error)
   const shown = usePricesStore(useShallow((st) => positionsIn(st.prices, category)))
-  if (waiting) {
-    return (
-      <View style={styles.centre} testID="prices-loading">
-        <Spinner size={s.r(32)} color={colors.accent} strokeWidth={3} />
-      </View>
-    )
-  }
-  if (shown.length > 0) {
-    return (
+  const status = usePricesStore((st) => holderStatus(st, shown.length === 0))
+  return (
+    <LoadStatusView
+      // No card of this category after a failed reload proves nothing: the failure is shown.
+      status={status === 'empty' && error !== null ? 'failed' : status}
+      error={error}
+      onRetry={retryPrices}
+      failure={pricesFailureLook}
+      loading={
+        <View style={styles.centre} testID="prices-loading">
+          <Spinner size={s.r(32)} color={colors.accent} strokeWidth={3} />
+        </View>
+      }
+      empty={
+        <EmptyStateView
+          icon="magnify-close"
+          iconColor={colors.mutedText}
+          title={priceTexts.emptyCategory}
+          testID="prices-empty"
+        />
+      }
+    >
       <View style={styles.cards}>
         {shown.map((index) => (
           <CardAt key={index} index={index} />
         ))}
       </View>
-    )
-  }
-  if (error !== null) {
-    return <PricesLoadFailure message={error} />
-  }
-  return (
-    <EmptyStateView
-      icon="magnify-close"
-      iconColor={colors.mutedText}
-      title={priceTexts.emptyCategory}
-      testID="prices-empty"
-    />
+    </LoadStatusView>
   )
 }
 

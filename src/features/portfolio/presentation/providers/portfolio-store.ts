@@ -3,6 +3,7 @@ import { useStore } from 'zustand'
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
 import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { type HolderLoad } from '@/core/utils/load-status'
 
 import { PortfolioRepository } from '../../data/repositories/portfolio-repository'
 import { type AssetDraft } from '../../domain/entities/asset'
@@ -13,17 +14,13 @@ import {
 } from '../../domain/entities/portfolio'
 
 /** The signed-in user's portfolio as the server last valued it. */
-export interface PortfolioState {
+export interface PortfolioState extends HolderLoad {
   /** Server order. */
   readonly assets: readonly PortfolioAsset[]
   /** Null until the first successful load, never null after it. */
   readonly summary: PortfolioSummary | null
   /** Server order. */
   readonly breakdown: readonly PortfolioBreakdownRow[]
-  /** True exactly while a load runs. */
-  readonly loading: boolean
-  /** The message of the last failure. */
-  readonly error: string | null
 }
 
 /**
@@ -49,6 +46,7 @@ export const initialPortfolioState: PortfolioState = {
   breakdown: [],
   loading: false,
   error: null,
+  loaded: false,
 }
 
 /** A portfolio holder over `repository`; the app has one, `portfolioProvider`. */
@@ -63,7 +61,7 @@ export function createPortfolioStore(
         set({ loading: true, error: null })
         try {
           const { assets, summary, breakdown } = await repository().index()
-          set({ assets, summary, breakdown, loading: false })
+          set({ assets, summary, breakdown, loading: false, loaded: true })
         } catch (error) {
           set({ loading: false, error: errorMessage(error) })
         }

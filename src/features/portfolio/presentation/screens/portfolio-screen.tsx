@@ -7,11 +7,12 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient } from '@/core/theme/colors'
 import { radii, sizes, spacing, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { holderStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { RefreshableScrollView } from '@/shared/widgets/refreshable-scroll-view'
 import { Spinner } from '@/shared/widgets/spinner'
@@ -28,51 +29,11 @@ const reload = () => portfolioProvider.getState().load()
 export function PortfolioScreen() {
   const styles = useScaledStyles(makeStyles)
   const scroll = useRef<ScrollView>(null)
-  const hasAssets = usePortfolioStore((state) => state.assets.length > 0)
-  const loading = usePortfolioStore((state) => state.loading)
   // A load that never succeeded is a failure, not an empty portfolio.
-  const failure = usePortfolioStore((state) => (state.summary === null ? state.error : null))
+  const status = usePortfolioStore((state) => holderStatus(state, state.assets.length === 0))
+  const error = usePortfolioStore((state) => state.error)
   const summary = usePortfolioStore((state) => state.summary)
   const breakdown = usePortfolioStore((state) => state.breakdown)
-
-  let body
-  if (hasAssets) {
-    body = (
-      <View style={styles.content}>
-        <SummaryCard summary={summary} />
-        <BreakdownGrid rows={breakdown} />
-        <AiAnalyzeButton />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => scroll.current?.scrollToEnd({ animated: true })}
-          style={styles.details}
-          testID="portfolio-details"
-        >
-          <Icon name="format-list-bulleted" size={styles.detailsIcon} color={colors.accent} />
-          <AppText style={styles.detailsText}>مشاهده جزئیات و تاریخچه</AppText>
-        </Pressable>
-        <AssetList />
-      </View>
-    )
-  } else if (loading) {
-    body = (
-      <View style={styles.loading} testID="portfolio-loading">
-        <Spinner size={styles.spinnerSize} color={colors.accent} />
-      </View>
-    )
-  } else if (failure !== null) {
-    body = <LoadFailureView message={failure} onRetry={() => void reload()} />
-  } else {
-    body = (
-      <View style={styles.emptyCard}>
-        <EmptyStateView
-          icon="briefcase-outline"
-          title="هنوز دارایی‌ای ثبت نکرده‌اید"
-          message="با افزودن دارایی‌ها، ارزش روز و سود/زیان خود را دنبال کنید"
-        />
-      </View>
-    )
-  }
 
   return (
     <PageFrame
@@ -113,7 +74,41 @@ export function PortfolioScreen() {
         showsVerticalScrollIndicator={false}
         testID="portfolio-scroll"
       >
-        {body}
+        <LoadStatusView
+          status={status}
+          error={error}
+          onRetry={() => void reload()}
+          loading={
+            <View style={styles.loading} testID="portfolio-loading">
+              <Spinner size={styles.spinnerSize} color={colors.accent} />
+            </View>
+          }
+          empty={
+            <View style={styles.emptyCard}>
+              <EmptyStateView
+                icon="briefcase-outline"
+                title="هنوز دارایی‌ای ثبت نکرده‌اید"
+                message="با افزودن دارایی‌ها، ارزش روز و سود/زیان خود را دنبال کنید"
+              />
+            </View>
+          }
+        >
+          <View style={styles.content}>
+            <SummaryCard summary={summary} />
+            <BreakdownGrid rows={breakdown} />
+            <AiAnalyzeButton />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => scroll.current?.scrollToEnd({ animated: true })}
+              style={styles.details}
+              testID="portfolio-details"
+            >
+              <Icon name="format-list-bulleted" size={styles.detailsIcon} color={colors.accent} />
+              <AppText style={styles.detailsText}>مشاهده جزئیات و تاریخچه</AppText>
+            </Pressable>
+            <AssetList />
+          </View>
+        </LoadStatusView>
       </RefreshableScrollView>
     </PageFrame>
   )

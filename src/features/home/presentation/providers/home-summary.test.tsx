@@ -1,11 +1,12 @@
 /** @jest-environment node */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query'
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query'
 import { act, renderHook, waitFor } from '@testing-library/react-native'
 import { type ReactNode } from 'react'
 
 import { ApiException } from '@/core/error/api-exception'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
+import { createQueryClient } from '@/core/utils/query-client'
 import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
 
 import {
@@ -24,7 +25,7 @@ const seen = () => server.requests.map((r) => `${r.method} ${r.path} ${r.headers
 let queryClient: QueryClient
 
 beforeEach(() => {
-  queryClient = new QueryClient()
+  queryClient = createQueryClient()
 })
 
 afterEach(() => queryClient.clear())

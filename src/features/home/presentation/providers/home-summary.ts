@@ -6,28 +6,26 @@ import { type TrustScoreData } from '@/features/trust-score/domain/entities/trus
 import { HomeRepository } from '../../data/repositories/home-repository'
 import { type HomeAssaySummary } from '../../domain/entities/home-assay-summary'
 
-export const assaySummaryKey = () => ['home', 'assay-summary'] as const
-export const homeTrustScoreKey = () => ['home', 'trust-score'] as const
+/** The hub's query keys. */
+export const homeKeys = {
+  all: ['home'] as const,
+  assaySummary: () => [...homeKeys.all, 'assay-summary'] as const,
+  trustScore: () => [...homeKeys.all, 'trust-score'] as const,
+}
 
-// Fetched once per hub: kept while the hub is on the stack, dropped with it, never retried.
-const onceWhileWatched = {
-  gcTime: 0,
-  staleTime: Infinity,
-  retry: false,
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
-} as const
+// Fetched once per hub: kept while the hub is on the stack (the client drops it with the hub).
+const onceWhileWatched = { staleTime: Infinity } as const
 
 /** The hub's laboratory summary, read from "/assay/summary". */
 export const assaySummaryProvider = queryOptions({
-  queryKey: assaySummaryKey(),
+  queryKey: homeKeys.assaySummary(),
   queryFn: (): Promise<HomeAssaySummary> => HomeRepository.instance.assaySummary(),
   ...onceWhileWatched,
 })
 
 /** The hub's own copy of the trust score; the trust-score screen keeps another. */
 export const homeTrustScoreProvider = queryOptions({
-  queryKey: homeTrustScoreKey(),
+  queryKey: homeKeys.trustScore(),
   queryFn: (): Promise<TrustScoreData> => TrustScoreRepository.instance.fetch(),
   ...onceWhileWatched,
 })

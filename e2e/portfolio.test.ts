@@ -160,6 +160,29 @@ describe('portfolio', () => {
     await context.close()
   })
 
+  it('files each kind under its own breakdown card, every figure whole on a small phone', async () => {
+    const { context, page } = await openSignedIn(session.browser, '/portfolio', undefined, {
+      width: 360,
+      height: 640,
+    })
+    const silver = page.getByTestId('breakdown-card-silver')
+    await silver.waitFor()
+    assert.match(await silver.innerText(), /نقره/)
+    assert.match(await page.getByTestId('breakdown-card-physical').innerText(), /طلای فیزیکی/)
+    // Shrunk to fit its card rather than cut with an ellipsis.
+    const cut = await page
+      .getByTestId('portfolio-breakdown')
+      .locator('div[dir="auto"], div[dir="ltr"]')
+      .evaluateAll((all) =>
+        all
+          .filter((el) => el.scrollWidth > el.clientWidth + 0.5 && el.getClientRects().length > 0)
+          .filter((el) => getComputedStyle(el).opacity !== '0' && !el.closest('[aria-hidden]'))
+          .map((el) => el.textContent),
+      )
+    assert.deepEqual(cut, [])
+    await context.close()
+  })
+
   it('shows a failed load with a retry, and the holdings once it succeeds', async () => {
     const fault = await control.addFault({ path: '/portfolio', method: 'GET', status: 500 })
     const { context, page } = await openSignedIn(session.browser, '/portfolio')

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native'
 
 import { AppText } from '@/shared/widgets/app-text'
+import { LtrText } from '@/shared/widgets/ltr'
 
 interface ScaleDownTextProps {
   readonly text: string
@@ -12,13 +13,22 @@ interface ScaleDownTextProps {
    * row beside fixed items, as wide as its natural width where the row has room for that.
    */
   readonly fit?: 'stretch' | 'row'
+  /** Written left to right (a signed figure), as `LtrText` writes it. */
+  readonly ltr?: boolean
 }
 
 /**
  * One line of text shrunk, never grown, to the width it gets, so no word is lost. A hidden copy
  * measures the natural width, since the web has no font fitting of its own.
  */
-export function ScaleDownText({ text, style, testID, fit = 'stretch' }: ScaleDownTextProps) {
+export function ScaleDownText({
+  text,
+  style,
+  testID,
+  fit = 'stretch',
+  ltr = false,
+}: ScaleDownTextProps) {
+  const Line = ltr ? LtrText : AppText
   const [boxWidth, setBoxWidth] = useState(0)
   const [textWidth, setTextWidth] = useState(0)
   // A little under the exact ratio: glyph widths do not shrink quite linearly at small sizes.
@@ -39,17 +49,17 @@ export function ScaleDownText({ text, style, testID, fit = 'stretch' }: ScaleDow
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <AppText
+        <Line
           style={style}
           numberOfLines={1}
           onLayout={(e: LayoutChangeEvent) => setTextWidth(e.nativeEvent.layout.width)}
         >
           {text}
-        </AppText>
+        </Line>
       </View>
-      <AppText style={[style, { fontSize }]} numberOfLines={1} testID={testID}>
+      <Line style={[style, { fontSize }]} numberOfLines={1} testID={testID}>
         {text}
-      </AppText>
+      </Line>
     </View>
   )
 }

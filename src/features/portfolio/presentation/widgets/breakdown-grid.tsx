@@ -5,7 +5,7 @@ import { radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
-import { LtrText } from '@/shared/widgets/ltr'
+import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 
 import { type PortfolioBreakdownRow } from '../../domain/entities/portfolio'
 import {
@@ -40,9 +40,7 @@ function BreakdownCard({ row }: { row: PortfolioBreakdownRow }) {
   return (
     <View style={styles.card} testID={`breakdown-card-${row.key}`}>
       <BreakdownIcon categoryKey={row.key} color={color} size={styles.iconSize} />
-      <AppText style={[styles.label, { color }]} numberOfLines={1}>
-        {row.label}
-      </AppText>
+      <ScaleDownText style={{ ...styles.label, color }} text={row.label} />
       {row.key === 'cash' ? (
         <>
           <Mini label="موجودی" value={Formatters.price(row.currentValue)} />
@@ -52,12 +50,16 @@ function BreakdownCard({ row }: { row: PortfolioBreakdownRow }) {
         <>
           <Mini label={caption} value={`${breakdownQuantity(row.totalAmount)} ${unit}`} />
           <Mini label="ارزش روز" value={Formatters.price(row.currentValue)} />
-          <LtrText style={[styles.value, { color: profitColor }]} numberOfLines={1}>
-            {signedPrice(row.profit)}
-          </LtrText>
-          <LtrText style={[styles.percent, { color: profitColor }]} numberOfLines={1}>
-            {`(${Formatters.percent(row.profitPercent)})`}
-          </LtrText>
+          <ScaleDownText
+            style={{ ...styles.value, color: profitColor }}
+            text={signedPrice(row.profit)}
+            ltr
+          />
+          <ScaleDownText
+            style={{ ...styles.percent, color: profitColor }}
+            text={`(${Formatters.percent(row.profitPercent)})`}
+            ltr
+          />
         </>
       )}
     </View>
@@ -69,9 +71,7 @@ function Mini({ label, value }: { label: string; value: string }) {
   return (
     <>
       <AppText style={styles.mini}>{label}</AppText>
-      <AppText style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
-        {value}
-      </AppText>
+      <ScaleDownText style={styles.value} text={value} />
     </>
   )
 }

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test'
 import { type Locator, type Page } from 'playwright-core'
 
 import { browserSession, control, openApp } from './support/browser'
+import { scrollTo, scrollToAndPress, settled, uncovered, wheelOver } from './support/reach'
 
 /** A small phone, and a tall one whose window the keyboard has shortened. */
 const SMALL_PHONE = { width: 360, height: 640 }
@@ -14,65 +15,6 @@ const screens = [
   ['on a 360 x 640 phone', SMALL_PHONE, false],
   ['above the keyboard on a 393 x 852 phone', PHONE, true],
 ] as const
-
-/** Waits until `target` stands still on screen: a sheet or dialog has finished coming in. */
-async function settled(page: Page, target: Locator): Promise<void> {
-  let last = ''
-  for (let i = 0; i < 100; i++) {
-    const box = await target.boundingBox()
-    const now = JSON.stringify(box)
-    if (box && now === last) return
-    last = now
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
-  }
-  throw new Error('it never came to rest')
-}
-
-/** Whether `target` lies wholly in the window and nothing covers its top, middle or bottom. */
-async function uncovered(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox()
-  const window = page.viewportSize()
-  if (!box || !window || box.y < 0 || box.y + box.height > window.height) return false
-  const x = box.x + box.width / 2
-  const ys = [box.y + 2, box.y + box.height / 2, box.y + box.height - 2]
-  return target.evaluate(
-    (el, points) =>
-      points.every(([px = 0, py = 0]) => {
-        const hit = document.elementFromPoint(px, py)
-        return hit !== null && (hit === el || el.contains(hit))
-      }),
-    ys.map((y) => [x, y]),
-  )
-}
-
-/**
- * Turns the mouse wheel over `area` until `target` is wholly in view, as a user scrolls, and
- * presses it with the mouse where it stands (no scrolling by script, as a locator's click does).
- */
-async function scrollToAndPress(page: Page, area: Locator, target: Locator): Promise<void> {
-  await scrollTo(page, area, target)
-  const box = (await target.boundingBox())!
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
-
-async function scrollTo(page: Page, area: Locator, target: Locator): Promise<void> {
-  for (let turn = 0; turn < 60; turn++) {
-    if (await uncovered(page, target)) return
-    await wheelOver(page, area)
-  }
-  throw new Error('the control cannot be reached by scrolling')
-}
-
-/** One turn of the mouse wheel over the middle of what is seen of `area`. */
-async function wheelOver(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox()
-  assert.ok(box, 'the scrolling area is on screen')
-  const window = page.viewportSize()!
-  const bottom = Math.min(box.y + box.height, window.height)
-  await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2)
-  await page.mouse.wheel(0, 80)
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
-}
 
 /** Whether a scrolling element shows its content's end, wholly inside the window. */
 function scrolledToEnd(scroll: Locator): Promise<boolean> {

@@ -2,6 +2,7 @@ import { type ComponentType } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { stringifyJson } from '@/core/network/json'
+import { route, type RouteDefinition } from '@/core/router/route-definition'
 import { colors } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
 
@@ -30,6 +31,11 @@ export function placeholder<P extends object = object>(name: string): ComponentT
   return function Placeholder(props: P) {
     return <PlaceholderScreen name={name} given={props as Record<string, unknown>} />
   }
+}
+
+/** A route table made up for a test: each path's screen is a stand-in showing the name given. */
+export function standInRoutes(table: readonly (readonly [string, string])[]): RouteDefinition[] {
+  return table.map(([path, name]) => route({ path, name, screen: placeholder(name) }))
 }
 
 function describe(value: unknown): string {

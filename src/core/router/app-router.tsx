@@ -25,6 +25,7 @@ import {
 } from './route-matching'
 import { type Path } from './paths'
 import { type RouteDefinition } from './route-definition'
+import { ScreenKeyContext, screenStack } from './screen-stack'
 
 /** The route name of the page shown for a location that no route matches. */
 const NOT_FOUND = '*'
@@ -219,7 +220,11 @@ export type NotFoundPage = ComponentType<{ location: string }>
 
 let NotFound: NotFoundPage = () => null
 
-function RouteScreen({ route }: { route: { name: string; params?: RouteParams } }): ReactElement {
+function RouteScreen({
+  route,
+}: {
+  route: { key: string; name: string; params?: RouteParams }
+}): ReactElement {
   const renderScreen = useContext(ScreenRendererContext)
   // Read once: the screen keeps its object while it leaves, after the router has let go of it.
   const [attached] = useState(() => {
@@ -227,9 +232,24 @@ function RouteScreen({ route }: { route: { name: string; params?: RouteParams } 
     return pushId === undefined ? undefined : attachments.get(pushId)
   })
   const definition = lookups.byPath.get(route.name)
-  if (!definition) return <NotFound location={route.params?.location ?? route.name} />
-  const props = definition.props?.({ params: route.params?.segments ?? {}, attached }) ?? {}
-  return renderScreen(definition, props)
+  const page = definition ? (
+    renderScreen(
+      definition,
+      definition.props?.({ params: route.params?.segments ?? {}, attached }) ?? {},
+    )
+  ) : (
+    <NotFound location={route.params?.location ?? route.name} />
+  )
+  return <ScreenKeyContext.Provider value={route.key}>{page}</ScreenKeyContext.Provider>
+}
+
+/** Publishes the keys of the screens on the stack after every change. */
+function publishStack(state: NavigationState | undefined): void {
+  const keys = (state?.routes ?? []).map((r) => r.key)
+  const before = screenStack.getState().keys
+  if (keys.length !== before.length || keys.some((key, i) => key !== before[i])) {
+    screenStack.setState({ keys })
+  }
 }
 
 /**
@@ -255,8 +275,14 @@ export function createAppNavigator(routes: readonly RouteDefinition[], notFound:
           theme={navigationTheme}
           direction="rtl"
           documentTitle={{ formatter: () => title }}
-          onReady={() => queued.splice(0).forEach((action) => action())}
-          onStateChange={(state) => settleRemovedPushes(state)}
+          onReady={() => {
+            publishStack(navigationRef.getRootState())
+            queued.splice(0).forEach((action) => action())
+          }}
+          onStateChange={(state) => {
+            publishStack(state)
+            settleRemovedPushes(state)
+          }}
         >
           <Stack.Navigator
             initialRouteName="/"

@@ -1,28 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native'
 
-import { appRouter, createAppNavigator, type ScreenRenderer } from '@/core/router/app-router'
+import { appRouter, createAppNavigator } from '@/core/router/app-router'
 import { paths } from '@/core/router/paths'
-import { route } from '@/core/router/route-definition'
-import { PlaceholderScreen, placeholder } from '@/test-utils/stand-in-screen'
+import { standInRoutes } from '@/test-utils/stand-in-screen'
 
 import { backOrHome } from './back-or-home'
 import { NotFoundPage } from './not-found-page'
 
-const routes = [
-  ['/', 'SplashScreen'],
-  ['/home', 'HomeScreen'],
-  ['/alerts', 'AlertsScreen'],
-  ['/profile', 'ProfileScreen'],
-].map(([path = '', name = '']) => route({ path, name, screen: placeholder(name) }))
-const AppNavigator = createAppNavigator(routes, NotFoundPage)
-
-const asPlaceholder: ScreenRenderer = (definition, props) => (
-  <PlaceholderScreen name={definition.name} given={props} />
+const AppNavigator = createAppNavigator(
+  standInRoutes([
+    ['/', 'SplashScreen'],
+    ['/home', 'HomeScreen'],
+    ['/alerts', 'AlertsScreen'],
+    ['/profile', 'ProfileScreen'],
+  ]),
+  NotFoundPage,
 )
 
 describe('backOrHome', () => {
   beforeEach(async () => {
-    render(<AppNavigator title="test" renderScreen={asPlaceholder} />)
+    render(<AppNavigator title="test" />)
     await act(async () => appRouter.go(paths.alerts))
   })
 

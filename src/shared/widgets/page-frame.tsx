@@ -1,12 +1,21 @@
-import { type ReactNode } from 'react'
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
+import { useEffect, useRef, type ReactNode } from 'react'
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native'
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context'
 
+import { useScreenKey } from '@/core/router/screen-stack'
 import { colors } from '@/core/theme/colors'
 import { spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { RefreshableScrollView } from './refreshable-scroll-view'
+import { setSnackBarLift } from './snack-bar'
 
 export interface PageFrameProps {
   readonly children: ReactNode
@@ -82,6 +91,33 @@ export function PageFrame({
         {header}
         {body}
       </SafeAreaView>
+    </View>
+  )
+}
+
+/**
+ * The controls fixed at the bottom of a page, under its scrolling body (a form's save button):
+ * the page's snack bar rises above them, so that it never covers the control that answers it.
+ */
+export function PageFooter({
+  children,
+  style,
+}: {
+  readonly children: ReactNode
+  readonly style?: StyleProp<ViewStyle>
+}) {
+  const screen = useScreenKey()
+  const footer = useRef<View>(null)
+  const windowHeight = useWindowDimensions().height
+  useEffect(() => () => setSnackBarLift(screen, 0), [screen])
+  // How far its top stands above the window's bottom, whatever margins and safe area lie below.
+  const onLayout = () =>
+    footer.current?.measureInWindow((_x, y) =>
+      setSnackBarLift(screen, Math.max(0, windowHeight - y)),
+    )
+  return (
+    <View ref={footer} style={style} onLayout={onLayout}>
+      {children}
     </View>
   )
 }

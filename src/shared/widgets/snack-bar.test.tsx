@@ -1,9 +1,13 @@
-import { act, screen } from '@testing-library/react-native'
+import { act, screen, waitFor } from '@testing-library/react-native'
 import { View } from 'react-native'
 
+import { appRouter, createAppNavigator } from '@/core/router/app-router'
+import { paths } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
 import { renderWithProviders } from '@/test-utils/render'
+import { standInRoutes } from '@/test-utils/stand-in-screen'
 
+import { NotFoundPage } from './not-found-page'
 import { showSnackBar } from './snack-bar'
 
 /** Lets time pass in small steps, so effects started on the way get their timers in. */
@@ -53,12 +57,57 @@ describe('SnackBarHost', () => {
     advance(1000)
     expect(screen.queryByText('دوم')).toBeNull()
   })
+})
 
-  it('outlives the screen that raised it', () => {
-    renderWithProviders(<View testID="first-screen" />)
-    act(() => showSnackBar({ message: 'ذخیره شد', kind: 'success' }))
-    screen.rerender(<View testID="second-screen" />)
-    expect(screen.getByTestId('second-screen')).toBeOnTheScreen()
-    expect(screen.getByText('ذخیره شد')).toBeOnTheScreen()
+const AppNavigator = createAppNavigator(
+  standInRoutes([
+    ['/', 'SplashScreen'],
+    ['/profile', 'ProfileScreen'],
+    ['/profile/edit', 'EditProfileScreen'],
+    ['/profile/support', 'SupportScreen'],
+    ['/contact', 'ContactRequestScreen'],
+  ]),
+  NotFoundPage,
+)
+
+describe('a snack bar and its screen', () => {
+  const copied = 'شماره تماس کپی شد'
+  const gone = () => waitFor(() => expect(screen.queryByText(copied)).toBeNull())
+
+  beforeEach(async () => {
+    renderWithProviders(<AppNavigator title="test" />)
+    await act(async () => appRouter.go(paths.profile))
+    await act(async () => void appRouter.push(paths.support))
+  })
+
+  it('leaves when a screen comes over its own, and does not come back with it', async () => {
+    act(() => showSnackBar({ message: copied, kind: 'success', durationMs: 2000 }))
+    await act(async () => void appRouter.push(paths.contact))
+    expect(screen.getByText('ContactRequestScreen')).toBeOnTheScreen()
+    await gone()
+    await act(async () => appRouter.pop())
+    expect(screen.getByText('SupportScreen')).toBeOnTheScreen()
+    expect(screen.queryByText(copied)).toBeNull()
+  })
+
+  it.each([
+    ['it closes', () => appRouter.pop()],
+    ['the stack is replaced', () => appRouter.go(paths.profile)],
+  ])('leaves when its screen goes: %s', async (_, leave) => {
+    act(() => showSnackBar({ message: copied, kind: 'error' }))
+    await act(async () => leave())
+    expect(screen.getByText('ProfileScreen')).toBeOnTheScreen()
+    await gone()
+  })
+
+  it('stays over the screen below when it says so, and leaves with that one', async () => {
+    const saved = 'اطلاعات با موفقیت ذخیره شد'
+    await act(async () => void appRouter.push(paths.profileEdit))
+    act(() => showSnackBar({ message: saved, kind: 'success', staysAfterClose: true }))
+    await act(async () => appRouter.pop())
+    expect(screen.getByText('SupportScreen')).toBeOnTheScreen()
+    expect(screen.getByText(saved)).toBeOnTheScreen()
+    await act(async () => void appRouter.push(paths.contact))
+    await waitFor(() => expect(screen.queryByText(saved)).toBeNull())
   })
 })

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
 
+import { screenStack, topScreenKey } from '@/core/router/screen-stack'
 import { colors } from '@/core/theme/colors'
 import { Responsive } from '@/core/utils/responsive'
 
@@ -23,15 +24,24 @@ export interface SnackBarRequest {
   readonly floating?: boolean
   /** Shown before the message, in the message's colour. */
   readonly icon?: IconName
+  /**
+   * When its screen closes, it stays up over the screen below (and leaves with that one): a
+   * message about the closing itself, such as a save that closes its form.
+   */
+  readonly staysAfterClose?: boolean
 }
 
 export interface SnackBar extends Required<Omit<SnackBarRequest, 'icon'>> {
   readonly id: number
   readonly icon?: IconName
+  /** The key of the screen it belongs to: the one on top when it was shown. */
+  readonly screen: string | null
 }
 
 interface SnackBarState {
   readonly current: SnackBar | null
+  /** By screen key ('' outside the navigator): how high that screen's fixed bottom controls reach. */
+  readonly lifts: Readonly<Record<string, number>>
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000
@@ -39,12 +49,16 @@ const FADE_MS = 200
 
 let nextId = 1
 
-/** The one snack bar of the app; it lives above the navigator, so it outlives the screen. */
-export const snackBarStore = createStore<SnackBarState>(() => ({ current: null }))
+/**
+ * The one snack bar of the app. It is drawn above the navigator and the dialogs, but it belongs
+ * to the screen on top when it was shown: it sits above that screen's fixed bottom controls and
+ * leaves when another screen comes over it or replaces it.
+ */
+export const snackBarStore = createStore<SnackBarState>(() => ({ current: null, lifts: {} }))
 
 /**
- * Shows a message at the bottom of the screen, from anywhere. A new one replaces the one on
- * screen at once rather than queueing behind it.
+ * Shows a message at the bottom of the screen on top. A new one replaces the one on screen at
+ * once rather than queueing behind it.
  */
 export function showSnackBar(request: SnackBarRequest): void {
   snackBarStore.setState({
@@ -55,8 +69,34 @@ export function showSnackBar(request: SnackBarRequest): void {
       durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_MS,
       floating: request.floating ?? false,
       icon: request.icon,
+      staysAfterClose: request.staysAfterClose ?? false,
+      screen: topScreenKey(),
     },
   })
+}
+
+/**
+ * Sets how far above the window's bottom the fixed bottom controls of `screen` (null outside the
+ * navigator) reach, so that its snack bar rises above them; 0 when they are gone.
+ */
+export function setSnackBarLift(screen: string | null, reach: number): void {
+  const key = screen ?? ''
+  const { lifts } = snackBarStore.getState()
+  if ((lifts[key] ?? 0) === reach) return
+  const { [key]: _gone, ...others } = lifts
+  snackBarStore.setState({ lifts: reach > 0 ? { ...others, [key]: reach } : others })
+}
+
+/** After the screens change: the bar leaves with its screen, or passes to the one below. */
+function followScreens({ keys }: { keys: readonly string[] }): void {
+  const bar = snackBarStore.getState().current
+  const top = keys.at(-1) ?? null
+  if (!bar || bar.screen === null || bar.screen === top) return
+  if (bar.staysAfterClose && !keys.includes(bar.screen) && top !== null) {
+    snackBarStore.setState({ current: { ...bar, screen: top, staysAfterClose: false } })
+  } else {
+    hideSnackBar(bar.id)
+  }
 }
 
 /** Hides the snack bar on screen, or only the one with `id` when it is given. */
@@ -65,9 +105,10 @@ export function hideSnackBar(id?: number): void {
   if (current && (id === undefined || current.id === id)) snackBarStore.setState({ current: null })
 }
 
-/** Draws the store's snack bar and hides it when its time is up. */
+/** Draws the store's snack bar and hides it when its time is up or its screen has gone. */
 export function SnackBarHost() {
   const current = useStore(snackBarStore, (state) => state.current)
+  const lifts = useStore(snackBarStore, (state) => state.lifts)
   // The last bar stays drawn while it fades out after the store has let it go.
   const [last, setLast] = useState<SnackBar | null>(current)
   if (current !== null && current !== last) setLast(current)
@@ -76,43 +117,52 @@ export function SnackBarHost() {
   // Within the content column, as the screens are on a wide window.
   const width = Responsive.contentMaxWidth(useWindowDimensions().width)
 
-  useEffect(() => {
-    if (!current) return
-    const timer = setTimeout(() => hideSnackBar(current.id), current.durationMs)
-    return () => clearTimeout(timer)
-  }, [current])
+  useEffect(() => screenStack.subscribe(followScreens), [])
 
+  // By id: a bar that passes to the screen below keeps the time it had left.
+  const currentId = current?.id
+  const durationMs = current?.durationMs
+  useEffect(() => {
+    if (currentId === undefined) return
+    const timer = setTimeout(() => hideSnackBar(currentId), durationMs)
+    return () => clearTimeout(timer)
+  }, [currentId, durationMs])
+
+  const visible = current !== null
   useEffect(() => {
     const animation = Animated.timing(opacity, {
-      toValue: current ? 1 : 0,
+      toValue: visible ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: Platform.OS !== 'web',
     })
     animation.start()
     // Let go of the faded bar on a timer: an animation's end callback may never come.
-    const timer = current ? undefined : setTimeout(() => setLast(null), FADE_MS)
+    const timer = visible ? undefined : setTimeout(() => setLast(null), FADE_MS)
     return () => {
       animation.stop()
       clearTimeout(timer)
     }
-  }, [current, opacity])
+  }, [visible, opacity])
 
   if (!shown) return null
+  const lift = lifts[shown.screen ?? ''] ?? 0
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
       <Animated.View pointerEvents="box-none" style={[styles.anchor, { width, opacity }]}>
-        <SnackBarView bar={shown} />
+        <SnackBarView bar={shown} lift={lift} />
       </Animated.View>
     </View>
   )
 }
 
-function SnackBarView({ bar }: { bar: SnackBar }) {
+/** `lift`: how high the screen's fixed bottom controls reach; they already clear the safe area. */
+function SnackBarView({ bar, lift }: { bar: SnackBar; lift: number }) {
   const insets = useSafeAreaInsets()
   const { background, foreground } = paletteOf(bar.kind)
+  const inset = lift > 0 ? 0 : insets.bottom
   const shape = bar.floating
-    ? [styles.floating, { marginBottom: FLOATING_MARGIN + insets.bottom }]
-    : [styles.fixed, { paddingBottom: PADDING_VERTICAL + insets.bottom }]
+    ? [styles.floating, { marginBottom: FLOATING_MARGIN + inset + lift }]
+    : [styles.fixed, { marginBottom: lift, paddingBottom: PADDING_VERTICAL + inset }]
   return (
     <View
       testID="snack-bar"

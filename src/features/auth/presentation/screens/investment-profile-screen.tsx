@@ -6,7 +6,7 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
-import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageFooter, PageFrame } from '@/shared/widgets/page-frame'
 import { PageTitle } from '@/shared/widgets/page-title'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { SecondaryButton } from '@/shared/widgets/secondary-button'
@@ -96,16 +96,18 @@ export function InvestmentProfileScreen() {
           </Fragment>
         ))}
       </ScrollView>
-      <View style={styles.primary}>
-        <PrimaryButton
-          label="ذخیره و ورود"
-          loading={busy}
-          onPress={capital !== null && goal !== null && !busy ? () => void submit() : undefined}
-        />
-      </View>
-      <View style={styles.secondary}>
-        <SecondaryButton label="بعداً تکمیل می‌کنم" onPress={() => appRouter.go(paths.home)} />
-      </View>
+      <PageFooter>
+        <View style={styles.primary}>
+          <PrimaryButton
+            label="ذخیره و ورود"
+            loading={busy}
+            onPress={capital !== null && goal !== null && !busy ? () => void submit() : undefined}
+          />
+        </View>
+        <View style={styles.secondary}>
+          <SecondaryButton label="بعداً تکمیل می‌کنم" onPress={() => appRouter.go(paths.home)} />
+        </View>
+      </PageFooter>
     </PageFrame>
   )
 }

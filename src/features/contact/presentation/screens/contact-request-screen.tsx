@@ -14,7 +14,7 @@ import { AppTextField } from '@/shared/widgets/app-text-field'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
-import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageFooter, PageFrame } from '@/shared/widgets/page-frame'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
@@ -137,7 +137,7 @@ export function ContactRequestScreen() {
           onChangeText={setDescription}
         />
       </ScrollView>
-      <View style={styles.bottom}>
+      <PageFooter style={styles.bottom}>
         <PrimaryButton
           testID="contact-submit"
           label="ارسال درخواست تماس"
@@ -145,7 +145,7 @@ export function ContactRequestScreen() {
           loading={busy}
           onPress={valid ? submit : undefined}
         />
-      </View>
+      </PageFooter>
     </PageFrame>
   )
 }

@@ -14,7 +14,7 @@ import { backOr } from '@/shared/widgets/back-or-home'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { jalaliDayOf, showJalaliDatePicker } from '@/shared/widgets/jalali-date-picker'
-import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageFooter, PageFrame } from '@/shared/widgets/page-frame'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { useFormRequest } from '@/shared/widgets/use-form-request'
@@ -204,7 +204,7 @@ export function AddAssetScreen({ asset }: { asset?: Asset }) {
           maxLines={3}
         />
       </ScrollView>
-      <View style={styles.footer}>
+      <PageFooter style={styles.footer}>
         <PrimaryButton
           testID="asset-save"
           label={isEdit ? 'ذخیره تغییرات' : 'ذخیره دارایی'}
@@ -212,7 +212,7 @@ export function AddAssetScreen({ asset }: { asset?: Asset }) {
           loading={busy}
           onPress={valid && !busy ? save : undefined}
         />
-      </View>
+      </PageFooter>
     </PageFrame>
   )
 }

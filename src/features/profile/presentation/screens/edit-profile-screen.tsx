@@ -13,7 +13,7 @@ import { AppTextField } from '@/shared/widgets/app-text-field'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { backOr } from '@/shared/widgets/back-or-home'
 import { Icon } from '@/shared/widgets/icon'
-import { PageFrame } from '@/shared/widgets/page-frame'
+import { PageFooter, PageFrame } from '@/shared/widgets/page-frame'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
 import { useFormRequest } from '@/shared/widgets/use-form-request'
@@ -65,6 +65,7 @@ export function EditProfileScreen() {
           kind: 'success',
           floating: true,
           icon: 'check-circle',
+          staysAfterClose: true,
         })
         setClosing(true)
         closeTimer.current = setTimeout(back, CLOSE_AFTER_SAVE_MS)
@@ -105,7 +106,7 @@ export function EditProfileScreen() {
           </View>
         </View>
       </ScrollView>
-      <View style={styles.footer}>
+      <PageFooter style={styles.footer}>
         <PrimaryButton
           testID="edit-save"
           label="ذخیره تغییرات"
@@ -113,7 +114,7 @@ export function EditProfileScreen() {
           loading={busy}
           onPress={valid && !busy && !closing ? () => void save() : undefined}
         />
-      </View>
+      </PageFooter>
     </PageFrame>
   )
 }

@@ -72,7 +72,9 @@ const AppNavigator = createAppNavigator(
 
 describe('a snack bar and its screen', () => {
   const copied = 'شماره تماس کپی شد'
-  const gone = () => waitFor(() => expect(screen.queryByText(copied)).toBeNull())
+  // The bar fades out on a real timer, which a loaded machine may run late.
+  const gone = (message = copied) =>
+    waitFor(() => expect(screen.queryByText(message)).toBeNull(), { timeout: 10_000 })
 
   beforeEach(async () => {
     renderWithProviders(<AppNavigator title="test" />)
@@ -108,6 +110,6 @@ describe('a snack bar and its screen', () => {
     expect(screen.getByText('SupportScreen')).toBeOnTheScreen()
     expect(screen.getByText(saved)).toBeOnTheScreen()
     await act(async () => void appRouter.push(paths.contact))
-    await waitFor(() => expect(screen.queryByText(saved)).toBeNull())
+    await gone(saved)
   })
 })

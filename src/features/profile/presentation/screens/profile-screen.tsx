@@ -43,7 +43,12 @@ export function ProfileScreen() {
   const styles = useScaledStyles(makeStyles)
   const user = useAuthStore((s) => s.user)
   return (
-    <PageFrame inset="none" layout="scroll" header={<BackHeader title="پروفایل" />}>
+    <PageFrame
+      inset="none"
+      layout="scroll"
+      header={<BackHeader title="پروفایل" />}
+      testID="profile-screen"
+    >
       <View style={styles.content}>
         <ProfileCard user={user} />
         <SettingsList />

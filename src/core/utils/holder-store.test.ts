@@ -1,4 +1,4 @@
-import { createHolderStore } from './holder-store'
+import { createHolderStore, shareRunning } from './holder-store'
 
 /** A counter holder whose `load` waits for `release` and then publishes the next count. */
 function counterStore() {
@@ -54,5 +54,28 @@ describe('createHolderStore', () => {
     await settled()
     expect(store.getState()).toMatchObject({ count: 2, loading: false })
     expect(store.getState().load).toBe(load)
+  })
+})
+
+describe('shareRunning', () => {
+  it('hands a call made while one runs that same call, and runs anew once it has settled', async () => {
+    const runs: { resolve(): void; reject(error: Error): void }[] = []
+    const load = shareRunning(
+      () => new Promise<void>((resolve, reject) => runs.push({ resolve, reject })),
+    )
+    expect(load.running).toBeNull()
+    const first = load()
+    expect(load()).toBe(first)
+    expect(load.running).toBe(first)
+    expect(runs).toHaveLength(1)
+
+    runs[0]!.reject(new Error('offline'))
+    await expect(first).rejects.toThrow('offline')
+    expect(load.running).toBeNull()
+    const second = load()
+    expect(second).not.toBe(first)
+    expect(runs).toHaveLength(2)
+    runs[1]!.resolve()
+    await second
   })
 })

@@ -14,6 +14,8 @@
  * - `loadOnFirstRead`: a holder whose data loads when first read starts it on its first
  *   `getState` or `subscribe`, and again on the first read after each reset.
  * - Account data: the app's store registers its reset with `AccountScope` where it is made.
+ * - One request for one need: a load is wrapped in `shareRunning`, so a load asked for while the
+ *   same load runs (the hub's reload right after the holder's first read) gets the running one.
  */
 import { createStore, type StoreApi } from 'zustand/vanilla'
 
@@ -100,4 +102,20 @@ export function createHolderStore<S extends object, A extends Actions<A>>(
       inner.setState(fresh(), true)
     },
   }
+}
+
+/** A load that shares itself while it runs; `running` is the call in flight, if any. */
+export interface SharedRun<T> {
+  (): Promise<T>
+  readonly running: Promise<T> | null
+}
+
+/** `run` wrapped so that a call while an earlier one runs gets that call's promise. */
+export function shareRunning<T>(run: () => Promise<T>): SharedRun<T> {
+  let running: Promise<T> | null = null
+  const shared = () =>
+    (running ??= run().finally(() => {
+      running = null
+    }))
+  return Object.defineProperty(shared, 'running', { get: () => running }) as SharedRun<T>
 }

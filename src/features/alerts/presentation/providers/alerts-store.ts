@@ -2,7 +2,7 @@ import { useStore } from 'zustand'
 
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
-import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { createHolderStore, shareRunning, type HolderStore } from '@/core/utils/holder-store'
 import { type HolderLoad } from '@/core/utils/load-status'
 
 import { AlertsRepository } from '../../data/repositories/alerts-repository'
@@ -54,7 +54,7 @@ export function createAlertsStore(repository: () => AlertsRepository): HolderSto
         }
       }
       return {
-        load,
+        load: shareRunning(load),
         retryIfFailed() {
           const { error, loading } = get()
           if (error !== null && !loading) void load()

@@ -3,7 +3,7 @@ import { useStore } from 'zustand'
 
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
-import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { createHolderStore, shareRunning, type HolderStore } from '@/core/utils/holder-store'
 
 import { ChatRepository } from '../../data/repositories/chat-repository'
 import { type ChatMessage } from '../../domain/entities/chat-message'
@@ -54,10 +54,8 @@ export function createChatStore(repository: () => ChatRepository): HolderStore<C
     initialState: initialChatState,
     loadOnFirstRead: (actions) => void actions.loadHistory(),
     actions: ({ get, set }) => {
-      // The history load in flight; a question waits for it, so the history never holds it.
-      let historyLoad: Promise<void> | null = null
-
-      const fetchHistory = async () => {
+      // A question waits for a history load in flight, so the history never holds it.
+      const loadHistory = shareRunning(async () => {
         // Messages sent from here on are kept after the history, not replaced by it.
         const kept = get().messages.length
         try {
@@ -66,15 +64,10 @@ export function createChatStore(repository: () => ChatRepository): HolderStore<C
         } catch {
           // The conversation starts empty, or keeps what was sent meanwhile.
         }
-      }
+      })
 
       return {
-        loadHistory() {
-          historyLoad ??= fetchHistory().finally(() => {
-            historyLoad = null
-          })
-          return historyLoad
-        },
+        loadHistory,
 
         async send(text) {
           const question = text.trim()
@@ -86,7 +79,7 @@ export function createChatStore(repository: () => ChatRepository): HolderStore<C
             error: null,
           })
           try {
-            await historyLoad
+            await loadHistory.running
             const { message } = await repository().send(question)
             const answered = get().totalQuestions + 1
             set({

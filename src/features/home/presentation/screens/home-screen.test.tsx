@@ -98,7 +98,7 @@ function requestsTo(path: string) {
 
 async function renderHub() {
   const rendered = renderWithProviders(<HomeScreen />)
-  await waitFor(() => expect(requestsTo('/portfolio')).toBe(2))
+  await waitFor(() => expect(requestsTo('/portfolio')).toBe(1))
   return rendered
 }
 
@@ -349,17 +349,23 @@ describe('HomeScreen', () => {
     expect(fontSize()).toBe(natural)
   })
 
-  it('loads prices and portfolio again after its first frame, and once per later visit', async () => {
+  it('sends each request once on the first visit, and reloads once per later visit', async () => {
     serveHub()
     await renderHub()
-    // The holders' own first load and the hub's.
-    expect(requestsTo('/prices')).toBe(2)
-    expect(requestsTo('/portfolio')).toBe(2)
+    await quiet()
+    // The holders' first read and the hub's reload after its first frame share one load.
+    expect(requestsTo('/prices')).toBe(1)
+    expect(requestsTo('/portfolio')).toBe(1)
+    // One history loop: a week history per record of the list.
+    const histories = server.requests.filter((r) => r.path.startsWith('/prices/history/'))
+    expect(histories.map((r) => r.path)).toEqual(
+      PRICES.map((p) => `/prices/history/${p.symbol}/week`),
+    )
 
     screen.unmount()
     renderWithProviders(<HomeScreen />)
-    await waitFor(() => expect(requestsTo('/portfolio')).toBe(3))
-    expect(requestsTo('/prices')).toBe(3)
+    await waitFor(() => expect(requestsTo('/portfolio')).toBe(2))
+    expect(requestsTo('/prices')).toBe(2)
   })
 
   describe('controls', () => {

@@ -3,7 +3,7 @@ import { useStore } from 'zustand'
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
 import { localDateTime, type DateTimeValue } from '@/core/utils/dates'
-import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { createHolderStore, shareRunning, type HolderStore } from '@/core/utils/holder-store'
 import { type HolderLoad } from '@/core/utils/load-status'
 
 import { NotificationRepository } from '../../data/repositories/notification-repository'
@@ -108,7 +108,7 @@ export function createNotificationsStore(
       }
 
       return {
-        load,
+        load: shareRunning(load),
         retryIfFailed() {
           const { error, loading } = get()
           if (error !== null && !loading) void load()

@@ -2,7 +2,7 @@ import { useStore } from 'zustand'
 
 import { errorMessage } from '@/core/error/error-message'
 import { AccountScope } from '@/core/session/account-scope'
-import { createHolderStore, type HolderStore } from '@/core/utils/holder-store'
+import { createHolderStore, shareRunning, type HolderStore } from '@/core/utils/holder-store'
 import { type HolderLoad } from '@/core/utils/load-status'
 
 import { PortfolioRepository } from '../../data/repositories/portfolio-repository'
@@ -80,7 +80,7 @@ export function createPortfolioStore(
       }
 
       return {
-        load,
+        load: shareRunning(load),
         add: (draft) => change(() => repository().add(draft)),
         update: (id, draft) => change(() => repository().update(id, draft)),
         remove: (id) => change(() => repository().remove(id)),

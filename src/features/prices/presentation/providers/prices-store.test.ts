@@ -126,6 +126,16 @@ describe('pricesProvider', () => {
     expect(most).toBe(1)
   })
 
+  it('shares a load asked for while one runs: one list request, one history loop', async () => {
+    listing(quote('GOLD_18'), quote('USD'))
+    histories({ GOLD_18: [1, 2], USD: [3, 4] })
+    // The first read starts a load; the hub's reload right after it gets the same one.
+    const { load } = provider.getState()
+    await load()
+    await until((s) => s.prices.every((p) => p.sparkline.length > 0))
+    expect(paths()).toEqual(['/prices', '/prices/history/GOLD_18/week', '/prices/history/USD/week'])
+  })
+
   it('replaces only the patched record, keeping the identity of every other one', async () => {
     listing(quote('A'), quote('B'), quote('C'))
     histories({ A: [1], B: [2], C: [3] })
@@ -219,7 +229,8 @@ describe('pricesProvider', () => {
   it('keeps the list and its time over a failed refresh, stale until the next success clears it', async () => {
     listing(quote('USD'))
     histories({ USD: [1] })
-    const first = await until((s) => s.prices.length === 1 && !s.loading)
+    await provider.getState().load()
+    const first = provider.getState()
     expect(first.stale).toBe(false)
 
     server.route('GET', '/prices', ok({ prices: [{ symbol: 'USD', price: 'many' }] }))

@@ -1,7 +1,12 @@
 import { useStore } from 'zustand'
 
 import { errorMessage } from '@/core/error/error-message'
-import { createHolderStore, type HolderStore, type HolderTools } from '@/core/utils/holder-store'
+import {
+  createHolderStore,
+  shareRunning,
+  type HolderStore,
+  type HolderTools,
+} from '@/core/utils/holder-store'
 import { type HolderLoad } from '@/core/utils/load-status'
 
 import { PriceRepository } from '../../data/repositories/price-repository'
@@ -23,8 +28,8 @@ export interface PricesState extends HolderLoad {
 export interface PricesActions {
   /**
    * Reloads the list; completes when the list request has ended, without waiting for the week
-   * histories that the list cards draw. Loads are not guarded against each other; each
-   * successful one starts its own history loop.
+   * histories that the list cards draw. A load asked for while one runs gets the running one;
+   * each successful load starts its own history loop.
    */
   load(): Promise<void>
 }
@@ -46,7 +51,7 @@ export function createPricesStore(repository: () => PriceRepository): HolderStor
     initialState: initialPricesState,
     loadOnFirstRead: (actions) => void actions.load(),
     actions: (tools) => ({
-      async load() {
+      load: shareRunning(async () => {
         tools.set({ loading: true, error: null })
         try {
           const prices = await repository().fetchAll()
@@ -62,7 +67,7 @@ export function createPricesStore(repository: () => PriceRepository): HolderStor
         } catch (error) {
           tools.set({ loading: false, error: errorMessage(error), stale: true })
         }
-      },
+      }),
     }),
   })
 }

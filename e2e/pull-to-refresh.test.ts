@@ -52,6 +52,45 @@ describe('pull to refresh in the browser (home hub)', () => {
     await context.close()
   })
 
+  it('lets a finger at the top pull from the first frame, without reading layout on mount', async () => {
+    const { page } = await session.open('/home')
+    // Notes each write of a touch action that follows a read of the same element's scroll offset
+    // in one task: a read there forces a layout of the page being drawn.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __readThenSet: number }
+      w.__readThenSet = 0
+      const read = new Set<Element>()
+      const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
+      Object.defineProperty(Element.prototype, 'scrollTop', {
+        ...scrollTop,
+        get(this: Element) {
+          if (read.size === 0) setTimeout(() => read.clear())
+          read.add(this)
+          return scrollTop.get!.call(this)
+        },
+      })
+      // Mutations are reported at the end of the task that made them, while its reads are noted.
+      new MutationObserver((records) => {
+        for (const { target, oldValue } of records) {
+          const before = /touch-action: ([^;]+)/.exec(oldValue ?? '')?.[1] ?? ''
+          const element = target as HTMLElement
+          if (element.style.touchAction !== before && read.has(element)) w.__readThenSet += 1
+        }
+      }).observe(document, {
+        subtree: true,
+        attributeFilter: ['style'],
+        attributeOldValue: true,
+      })
+    })
+    await page.reload()
+    await page.getByText('فروشگاه سوروان').waitFor()
+    const mounted = await page.getByTestId('home-scroll').evaluate((node) => ({
+      readThenSet: (window as unknown as { __readThenSet: number }).__readThenSet,
+      touchAction: getComputedStyle(node).touchAction,
+    }))
+    assert.deepEqual(mounted, { readThenSet: 0, touchAction: 'pan-x pan-up' })
+  })
+
   it('leaves a short drag without a reload', async () => {
     const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByText('فروشگاه سوروان').waitFor()

@@ -14,6 +14,7 @@ const RESISTANCE = 0.5
 const TAP_SLOP = 8
 const INDICATOR = 36
 const REST_OFFSET = 16
+const PULL_TOUCH_ACTION = 'pan-x pan-up'
 
 /**
  * The browser's pull to refresh, since react-native-web's `RefreshControl` draws nothing: a drag
@@ -54,8 +55,14 @@ export function RefreshableScrollView({
     let travelled = 0
 
     // A finger at the top pulls the indicator instead of scrolling the page; elsewhere it scrolls.
+    // A list starts at its top, so mounting reads no layout; the style is written only when the
+    // scroll crosses the top, since each write restyles the page.
+    let atTop = true
+    node.style.touchAction = PULL_TOUCH_ACTION
     const setTouchAction = () => {
-      node.style.touchAction = node.scrollTop <= 0 ? 'pan-x pan-up' : ''
+      if (atTop === node.scrollTop <= 0) return
+      atTop = !atTop
+      node.style.touchAction = atTop ? PULL_TOUCH_ACTION : ''
     }
     const onDown = (event: PointerEvent) => {
       if (event.button > 0 || node.scrollTop > 0) return
@@ -95,7 +102,6 @@ export function RefreshableScrollView({
       event.preventDefault()
     }
 
-    setTouchAction()
     node.addEventListener('scroll', setTouchAction, { passive: true })
     node.addEventListener('pointerdown', onDown)
     node.addEventListener('click', onClick, true)

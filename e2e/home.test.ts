@@ -81,6 +81,43 @@ describe('home hub', () => {
     await context.close()
   })
 
+  it('sends each request once on its first visit', async () => {
+    const { page } = await session.open('/home')
+    for (const symbol of SYMBOLS) {
+      await page
+        .getByTestId(`home-price-${symbol}-value`)
+        .filter({ hasText: /^[۰-۹,]+$/ })
+        .waitFor()
+    }
+    await page.waitForLoadState('networkidle')
+    const gets = (await control.requests({ method: 'GET' })).map((r) => r.path)
+    // The holders' first read and the hub's reload after its first frame share one load.
+    assert.ok(gets.includes('/prices') && gets.includes('/portfolio'), gets.join(' '))
+    assert.ok(
+      gets.some((path) => path.startsWith('/prices/history/')),
+      gets.join(' '),
+    )
+    const repeated = gets.filter((path, i) => gets.indexOf(path) !== i)
+    assert.deepEqual(repeated, [], gets.join(' '))
+  })
+
+  it("fetches the next screens' code while idle: the price list then opens without a script", async () => {
+    const { page } = await session.open('/home')
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url())
+    })
+    await page.waitForFunction(() => {
+      const fetched = performance.getEntriesByType('resource').map((e) => e.name)
+      return fetched.filter((name) => name.endsWith('.js')).length > 1
+    })
+    await page.waitForLoadState('networkidle')
+    const before = scripts.length
+    await page.getByTestId('home-prices').click()
+    await page.getByTestId('price-card-GOLD_18').waitFor()
+    assert.deepEqual(scripts.slice(before), [])
+  })
+
   it('fits 393 x 852 without scrolling', async () => {
     const { context, page } = await openSignedIn(session.browser, '/home')
     await page.getByText('فروشگاه سوروان').waitFor()

@@ -23,6 +23,7 @@ import {
   type CompiledPattern,
   type PathParams,
 } from './route-matching'
+import { isLazyScreen } from './lazy-screen'
 import { type Path } from './paths'
 import { type RouteDefinition } from './route-definition'
 import { ScreenKeyContext, screenStack } from './screen-stack'
@@ -144,6 +145,29 @@ export const appRouter = {
   /** Whether there is a screen below the current one. */
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack()
+  },
+
+  /**
+   * Fetches the code of the screens of `locations` while the app is idle, one after another, so
+   * that their first opening costs what a later one does; the returned function stops it.
+   */
+  prefetchWhenIdle(locations: readonly Path[]): () => void {
+    const screens = locations.flatMap((location) => {
+      const screen = lookups.byPath.get(routeFor(location).name)?.screen
+      return screen && isLazyScreen(screen) ? [screen] : []
+    })
+    let stopped = false
+    let handle: number | undefined
+    const next = () => {
+      const screen = screens.shift()
+      if (stopped || !screen) return
+      handle = requestIdleCallback(() => void screen.preload().then(next))
+    }
+    next()
+    return () => {
+      stopped = true
+      if (handle !== undefined) cancelIdleCallback(handle)
+    }
   },
 }
 

@@ -52,4 +52,13 @@ describe('lazyScreen', () => {
     expect(screen.getByText('سلام مریم')).toBeOnTheScreen()
     expect(load).toHaveBeenCalledTimes(2)
   })
+
+  it('fetches the code ahead on preload, once, so that the first mount draws at once', async () => {
+    const load = jest.fn(async () => Greeting)
+    const Lazy = lazyScreen(load)
+    await Promise.all([Lazy.preload(), Lazy.preload()])
+    render(<Lazy name="مریم" />)
+    expect(screen.getByText('سلام مریم')).toBeOnTheScreen()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
 })

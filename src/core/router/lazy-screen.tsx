@@ -6,15 +6,26 @@ import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 
 export const LAZY_SCREEN_FAILED = 'این صفحه بارگیری نشد.'
 
+/** What a screen whose code comes later adds: `preload` fetches it ahead of its first showing. */
+interface Preloadable {
+  preload(): Promise<unknown>
+}
+
+/** Whether `screen` is a lazy one, whose code can be fetched ahead. */
+export function isLazyScreen(screen: object): screen is Preloadable {
+  return typeof (screen as Partial<Preloadable>).preload === 'function'
+}
+
 /**
  * A screen whose code is fetched the first time it is shown: on the web the bundler puts each
  * `import()` in a chunk of its own, so the first screen does not wait for it; on the device the
  * code is already in the bundle and arrives at once. Until then the page stays blank; a chunk
- * that fails to arrive shows the failure view, whose retry asks for it again.
+ * that fails to arrive shows the failure view, whose retry asks for it again. `preload` fetches
+ * the code before the screen is first shown (a failure there is left to the showing).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): ComponentType<P> & Preloadable {
   let loaded: ComponentType<P> | undefined
   let pending: Promise<ComponentType<P>> | undefined
   const fetchScreen = () =>
@@ -26,7 +37,7 @@ export function lazyScreen<P extends object>(
       },
     ))
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded)
     const [failed, setFailed] = useState(false)
     const [attempt, setAttempt] = useState(0)
@@ -53,6 +64,9 @@ export function lazyScreen<P extends object>(
       </View>
     )
   }
+  return Object.assign(LazyScreen, {
+    preload: () => fetchScreen().catch(() => undefined),
+  })
 }
 
 const styles = StyleSheet.create({

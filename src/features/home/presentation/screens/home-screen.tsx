@@ -2,6 +2,8 @@ import { useEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { appRouter } from '@/core/router/app-router'
+import { paths } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
 import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
 import { pricesProvider } from '@/features/prices/presentation/providers/prices-store'
@@ -27,6 +29,7 @@ export function HomeScreen() {
   useEffect(() => {
     // Fresh figures on every visit; neither load is awaited.
     void reloadFigures()
+    return appRouter.prefetchWhenIdle(NEXT_SCREENS)
   }, [])
 
   return (
@@ -58,6 +61,19 @@ export function HomeScreen() {
     </View>
   )
 }
+
+// The screens the hub's controls open, whose code is fetched while the hub is idle.
+const NEXT_SCREENS = [
+  paths.prices,
+  paths.chat,
+  paths.portfolio,
+  paths.notifications,
+  paths.shop,
+  paths.profile,
+  paths.assay,
+  paths.assayTrack,
+  paths.assayScan,
+]
 
 function reloadFigures(): Promise<unknown> {
   return Promise.all([pricesProvider.getState().load(), portfolioProvider.getState().load()])

@@ -350,6 +350,9 @@ describe('HomeScreen', () => {
   })
 
   it('sends each request once on the first visit, and reloads once per later visit', async () => {
+    // A history asked for by the last test's loop before its reset may still come in.
+    await quiet()
+    server.requests.length = 0
     serveHub()
     await renderHub()
     await quiet()

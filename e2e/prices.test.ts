@@ -61,7 +61,10 @@ describe('price screens', () => {
   it("lists the server's prices and filters them by category", async () => {
     const { context, page, token } = await openSignedIn(session.browser, '/prices')
     const served = await quotes(token)
-    await cards(page).first().waitFor()
+    // The cards below the first screen are drawn after its first frame.
+    await cards(page)
+      .nth(served.length - 1)
+      .waitFor()
     assert.deepEqual(
       await shownSymbols(page),
       served.map((q) => q.symbol),

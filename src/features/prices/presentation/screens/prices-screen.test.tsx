@@ -117,7 +117,8 @@ describe('PricesScreen', () => {
     server.route('GET', '/prices/history/A%2FB/week', ok({ points: [1, 2] }))
     renderWithProviders(<PricesScreen />)
     fireEvent.press(await screen.findByTestId('price-card-GOLD_18'))
-    fireEvent.press(screen.getByText('کد عجیب'))
+    // The cards below the first screen are drawn after its first frame.
+    fireEvent.press(await screen.findByText('کد عجیب'))
     for (const label of ['نمودارها', 'تاریخچه', 'اعلان قیمت', 'مقایسه']) {
       fireEvent.press(screen.getByText(label))
     }

@@ -8,6 +8,7 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { holderStatus } from '@/core/utils/load-status'
+import { useDrawnInSteps } from '@/core/utils/use-drawn-in-steps'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackButton } from '@/shared/widgets/back-header'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
@@ -214,11 +215,16 @@ const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
  * positions of the matching cards only, so a week line patched into one record redraws that
  * record's card and nothing else.
  */
+// The cards a phone shows under the header and the chips; the rest follow, two after each frame.
+const FIRST_SCREEN_CARDS = 5
+const CARDS_PER_STEP = 2
+
 function Body({ category }: { category: PriceCategory }) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   const error = usePricesStore((st) => st.error)
   const shown = usePricesStore(useShallow((st) => positionsIn(st.prices, category)))
+  const drawn = useDrawnInSteps(shown.length, FIRST_SCREEN_CARDS, CARDS_PER_STEP)
   const status = usePricesStore((st) => holderStatus(st, shown.length === 0))
   return (
     <LoadStatusView
@@ -242,7 +248,7 @@ function Body({ category }: { category: PriceCategory }) {
       }
     >
       <View style={styles.cards}>
-        {shown.map((index) => (
+        {shown.slice(0, drawn).map((index) => (
           <CardAt key={index} index={index} />
         ))}
       </View>

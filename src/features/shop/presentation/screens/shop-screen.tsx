@@ -148,8 +148,10 @@ function Catalogue({ products, category, onCategory, phone, instagram }: Catalog
         </>
       }
       ListEmptyComponent={<AppText style={styles.empty}>محصولی در این دسته موجود نیست.</AppText>}
-      initialNumToRender={6}
-      windowSize={7}
+      // The two rows a phone shows first; a product card is heavy, so the rest come two at a time.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={5}
     />
   )
 }

@@ -8,6 +8,9 @@ import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 import { hideSnackBar } from '@/shared/widgets/snack-bar'
 
+/** Query option for decorative pictures and icons, which screen readers (and role queries) skip. */
+export const HIDDEN = { includeHiddenElements: true } as const
+
 let lastQueryClient: QueryClient | null = null
 
 /**

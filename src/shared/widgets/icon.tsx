@@ -32,6 +32,7 @@ export function Icon({ name, size, color, style, testID }: IconProps) {
     <Text
       selectable={false}
       accessible={false}
+      aria-hidden
       testID={testID}
       style={[{ fontSize: size, color }, style, styles.glyph]}
     >

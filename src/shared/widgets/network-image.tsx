@@ -4,6 +4,8 @@ import { type StyleProp, StyleSheet } from 'react-native'
 
 import { isWebAddress } from '@/core/platform/links'
 
+import { pictureText } from './picture-text'
+
 /**
  * A picture from the server, or `fallback` while there is none, when the address is not a web
  * address the link opener would open (`isWebAddress`), and once it failed to load. Loaded without any header: the bearer token never goes
@@ -13,12 +15,15 @@ export function NetworkImage({
   url,
   fallback,
   style = StyleSheet.absoluteFill,
+  text,
   testID,
 }: {
   readonly url: string | null
   readonly fallback: ReactNode
   /** The picture's box; by default it fills its parent. */
   readonly style?: StyleProp<ImageStyle>
+  /** What screen readers say of the picture; without it the picture is decorative. */
+  readonly text?: string
   readonly testID?: string
 }) {
   // Keyed by address, so that a new address gets a fresh try.
@@ -26,6 +31,7 @@ export function NetworkImage({
   if (url === null || failedUrl === url || !isWebAddress(url)) return fallback
   return (
     <Image
+      {...pictureText(text)}
       testID={testID}
       source={{ uri: url }}
       style={style}

@@ -35,6 +35,7 @@ export function Spinner({ size, color, strokeWidth = 2 }: SpinnerProps) {
     <Animated.View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="در حال بارگذاری"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

@@ -5,7 +5,7 @@ import { appRouter } from '@/core/router/app-router'
 import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
 import { createSecureStorage } from '@/core/storage/secure-storage'
 import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
-import { renderWithProviders } from '@/test-utils/render'
+import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { analysisTexts } from '../analysis-texts'
 import { ArticleDetailScreen } from './article-detail-screen'
@@ -37,13 +37,15 @@ describe('ArticleDetailScreen', () => {
     screen.getByText('نگهداری و فروش')
     screen.getByText('7 دقیقه')
     screen.getByText('خلاصه')
-    expect(screen.getByTestId('article-cover').props.source).toEqual([
+    expect(screen.getByTestId('article-cover', HIDDEN).props.source).toEqual([
       expect.objectContaining({ uri: 'https://cdn.example/cover.png' }),
     ])
     expect(server.requests.map((r) => r.path)).toEqual([PATH])
 
     // A cover that fails leaves nothing in its place.
-    fireEvent(screen.getByTestId('article-cover'), 'error', { nativeEvent: { error: 'gone' } })
+    fireEvent(screen.getByTestId('article-cover', HIDDEN), 'error', {
+      nativeEvent: { error: 'gone' },
+    })
     expect(screen.queryByTestId('article-cover')).toBeNull()
   })
 

@@ -71,7 +71,7 @@ export function AssayScanScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={scanner.torchOn ? TEXT.torchOn : TEXT.torchOff}
-              accessibilityState={{ checked: scanner.torchOn }}
+              aria-pressed={scanner.torchOn}
               onPress={scanner.toggleTorch}
               style={[styles.round, scanner.torchOn ? styles.lit : styles.dark]}
               testID="scan-torch"

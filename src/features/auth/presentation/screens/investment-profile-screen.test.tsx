@@ -55,8 +55,8 @@ describe('InvestmentProfileScreen', () => {
   it('keeps one choice a section; tapping the chosen one keeps it', () => {
     renderWithProviders(<InvestmentProfileScreen />)
     choose('کمتر از ۱۰۰ میلیون', 'بالای ۲ میلیارد', 'بالای ۲ میلیارد')
-    expect(screen.getByRole('radio', { name: 'بالای ۲ میلیارد' })).toBeSelected()
-    expect(screen.getByRole('radio', { name: 'کمتر از ۱۰۰ میلیون' })).not.toBeSelected()
+    expect(screen.getByRole('radio', { name: 'بالای ۲ میلیارد' })).toBeChecked()
+    expect(screen.getByRole('radio', { name: 'کمتر از ۱۰۰ میلیون' })).not.toBeChecked()
   })
 
   it('saves the stored name as it is with both wire values and opens the home hub', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { config } from '@/core/config'
 import { ApiException } from '@/core/error/api-exception'
+import { setLinkPlatform } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -13,8 +15,10 @@ function typePhone(text: string) {
   fireEvent.changeText(screen.getByTestId('phone-input'), text)
 }
 
+const TERMS = 'با ثبت‌نام، قوانین و شرایط استفاده را می‌پذیرم.'
+
 function tickTerms() {
-  fireEvent.press(screen.getByTestId('terms-row'))
+  fireEvent.press(screen.getByRole('checkbox', { name: TERMS }), { nativeEvent: {} })
 }
 
 describe('PhoneInputScreen', () => {
@@ -40,6 +44,27 @@ describe('PhoneInputScreen', () => {
     const button = screen.getByRole('button', { name: BUTTON })
     if (enabled) expect(button).toBeEnabled()
     else expect(button).toBeDisabled()
+  })
+
+  it('ticks the terms from the box or the sentence, reporting the state; the link only opens them', () => {
+    const opened: string[] = []
+    const previous = setLinkPlatform({ openURL: async (url) => opened.push(url) })
+    try {
+      renderWithProviders(<PhoneInputScreen />)
+      const box = screen.getByRole('checkbox', { name: TERMS })
+      expect(box).not.toBeChecked()
+      tickTerms()
+      expect(box).toBeChecked()
+      fireEvent.press(screen.getByTestId('terms-text'), { nativeEvent: {} })
+      expect(box).not.toBeChecked()
+      fireEvent.press(screen.getByRole('link', { name: 'قوانین و شرایط استفاده' }), {
+        nativeEvent: {},
+      })
+      expect(box).not.toBeChecked()
+      expect(opened).toEqual([config.termsUrl])
+    } finally {
+      setLinkPlatform(previous)
+    }
   })
 
   it.each([

@@ -24,6 +24,10 @@ import { Icon } from '@/shared/widgets/icon'
 
 const PHONE_LENGTH = 11
 
+const TERMS_BEFORE = 'با ثبت‌نام، '
+const TERMS_LINK = 'قوانین و شرایط استفاده'
+const TERMS_AFTER = ' را می‌پذیرم.'
+
 const background = require('../../../../../assets/images/splash_bg.jpg')
 
 /** The first step of sign-in and sign-up: the mobile number and the terms. */
@@ -45,6 +49,8 @@ export function PhoneInputScreen() {
     setAccepted(value)
     if (value) setError(null)
   }
+
+  const toggleTerms = () => setAcceptance(!accepted)
 
   const submit = async () => {
     if (!isValidPhone(phone)) {
@@ -88,28 +94,33 @@ export function PhoneInputScreen() {
           errorText={error}
         />
       </View>
-      <Pressable
-        testID="terms-row"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
-        onPress={() => setAcceptance(!accepted)}
-        style={styles.termsRow}
-      >
-        <View testID="terms-check" style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
-          {accepted ? <Icon name="check" size={styles.tickSize} color={colors.onAccent} /> : null}
-        </View>
-        <AppText style={styles.terms}>
-          {'با ثبت‌نام، '}
+      {/* The box and the sentence tick the terms; the link in the sentence is a control of its
+          own beside the box, not inside it. */}
+      <View testID="terms-row" style={styles.termsRow}>
+        <Pressable
+          testID="terms-check"
+          accessibilityRole="checkbox"
+          accessibilityLabel={TERMS_BEFORE + TERMS_LINK + TERMS_AFTER}
+          aria-checked={accepted}
+          onPress={toggleTerms}
+          style={styles.checkPress}
+        >
+          <View style={[styles.checkBox, accepted && styles.checkBoxTicked]}>
+            {accepted ? <Icon name="check" size={styles.tickSize} color={colors.onAccent} /> : null}
+          </View>
+        </Pressable>
+        <AppText style={styles.terms} onPress={toggleTerms} testID="terms-text">
+          {TERMS_BEFORE}
           <AppText
             accessibilityRole="link"
             onPress={() => void openExternalLink(config.termsUrl)}
             style={styles.termsLink}
           >
-            قوانین و شرایط استفاده
+            {TERMS_LINK}
           </AppText>
-          {' را می‌پذیرم.'}
+          {TERMS_AFTER}
         </AppText>
-      </Pressable>
+      </View>
       <View style={styles.button}>
         <PrimaryButton
           label="دریافت کد تأیید"
@@ -165,6 +176,8 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         borderRadius: s.r(8),
       },
+      // The 8w between the box and the sentence ticks too.
+      checkPress: { paddingEnd: s.w(8), alignSelf: 'stretch', justifyContent: 'center' },
       checkBox: {
         width: s.r(22),
         height: s.r(22),
@@ -177,7 +190,6 @@ function makeStyles(s: DesignScale) {
       checkBoxTicked: { backgroundColor: colors.accent },
       terms: {
         flex: 1,
-        marginStart: s.w(8),
         fontSize: s.sp(12),
         color: colors.mutedText,
         textAlign: textAlignStart,

@@ -32,7 +32,7 @@ export function OptionTile({ label, selected, onPress }: OptionTileProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.tile, tileLook]}>

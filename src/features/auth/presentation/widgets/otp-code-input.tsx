@@ -11,6 +11,8 @@ import { LtrText, LtrView } from '@/shared/widgets/ltr'
 export const OTP_LENGTH = 5
 
 const CELL_CHANGE_MS = 180
+// The browser's name for the one-time-code autofill; Android's is its own.
+const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'
 const CURSOR_BLINK_MS = 500
 
 interface OtpCodeInputProps {
@@ -49,8 +51,9 @@ export function OtpCodeInput({ value, onChange, hasError }: OtpCodeInputProps) {
         onBlur={() => setFocused(false)}
         maxLength={OTP_LENGTH}
         keyboardType="number-pad"
+        accessibilityLabel="کد تأیید"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={ONE_TIME_CODE}
         autoCorrect={false}
         caretHidden
         style={styles.hiddenInput}

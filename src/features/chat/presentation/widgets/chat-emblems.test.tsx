@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import { Image } from 'react-native'
 
-import { renderWithProviders } from '@/test-utils/render'
+import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { DiamondPanel, MiniDiamondEmblem } from './chat-emblems'
 
@@ -13,6 +13,6 @@ describe('chat emblems', () => {
     renderWithProviders(emblem)
     fireEvent(screen.UNSAFE_getByType(Image), 'error')
     expect(screen.UNSAFE_queryByType(Image)).toBeNull()
-    expect(screen.getByTestId('chat-emblem-fallback')).toHaveStyle({ fontSize: iconSize })
+    expect(screen.getByTestId('chat-emblem-fallback', HIDDEN)).toHaveStyle({ fontSize: iconSize })
   })
 })

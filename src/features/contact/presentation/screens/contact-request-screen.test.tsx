@@ -86,7 +86,10 @@ describe('ContactRequestScreen', () => {
       body: { success: false, message: 'x', errors: { phone: ['شماره تماس نامعتبر است'] } },
     })
     renderWithProviders(<ContactRequestScreen />)
-    fireEvent.press(screen.getByLabelText('خرید طلا'))
+    expect(screen.getByRole('radio', { name: 'مشاوره سرمایه‌گذاری' })).toBeChecked()
+    fireEvent.press(screen.getByRole('radio', { name: 'خرید طلا' }), { nativeEvent: {} })
+    expect(screen.getByRole('radio', { name: 'خرید طلا' })).toBeChecked()
+    expect(screen.getByRole('radio', { name: 'مشاوره سرمایه‌گذاری' })).not.toBeChecked()
     fireEvent.changeText(screen.getByTestId('contact-description'), ' طلای آب‌شده ')
     fireEvent.press(screen.getByTestId('contact-submit'))
 

@@ -180,7 +180,7 @@ function SubjectOption({
       style={styles.subjectPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.subject, look]}>

@@ -17,7 +17,7 @@ import {
   serveSharedInstances,
   startLoopbackServer,
 } from '@/test-utils/loopback-server'
-import { renderWithProviders } from '@/test-utils/render'
+import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { assaySummaryProvider, homeTrustScoreProvider } from '../providers/home-summary'
 import { HomeSparkline } from '../widgets/home-sparkline'
@@ -451,12 +451,12 @@ describe('HomeScreen', () => {
     it('shows the image, and the person icon once it fails to load', async () => {
       authProvider.getState().setUser(user('http://127.0.0.1:9/a.png'))
       await renderHub()
-      const image = screen.getByTestId('home-avatar-image')
+      const image = screen.getByTestId('home-avatar-image', HIDDEN)
       expect(image.props.source).toEqual([
         expect.objectContaining({ uri: 'http://127.0.0.1:9/a.png' }),
       ])
       fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } })
-      expect(screen.getByTestId('home-avatar-icon')).toBeOnTheScreen()
+      expect(screen.getByTestId('home-avatar-icon', HIDDEN)).toBeOnTheScreen()
     })
 
     it.each([
@@ -466,8 +466,8 @@ describe('HomeScreen', () => {
     ])('shows the person icon for %s', async (_name, signedIn) => {
       if (signedIn) authProvider.getState().setUser(signedIn)
       await renderHub()
-      expect(screen.getByTestId('home-avatar-icon')).toBeOnTheScreen()
-      expect(screen.queryByTestId('home-avatar-image')).toBeNull()
+      expect(screen.getByTestId('home-avatar-icon', HIDDEN)).toBeOnTheScreen()
+      expect(screen.queryByTestId('home-avatar-image', HIDDEN)).toBeNull()
     })
   })
 

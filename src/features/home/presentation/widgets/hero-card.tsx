@@ -13,6 +13,7 @@ import { GoldButton } from './gold-button'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { Icon } from '@/shared/widgets/icon'
+import { pictureText } from '@/shared/widgets/picture-text'
 
 export const HERO_HEIGHT = 198
 
@@ -28,7 +29,12 @@ export function HeroCard() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Image source={homeImages.heroPhoto} style={styles.photo} contentFit="cover" />
+      <Image
+        {...pictureText()}
+        source={homeImages.heroPhoto}
+        style={styles.photo}
+        contentFit="cover"
+      />
       <View style={styles.texts}>
         <AppText style={styles.title}>
           {'هوش مصنوعی '}

@@ -9,6 +9,7 @@ import { type IconName } from '@/shared/widgets/icon-name'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { Icon } from '@/shared/widgets/icon'
+import { pictureText } from '@/shared/widgets/picture-text'
 
 export const BOTTOM_BAR_HEIGHT = 74
 const BAR_HEIGHT = 60
@@ -41,7 +42,12 @@ export function HomeBottomBar() {
         style={styles.robot}
         onPress={() => appRouter.push(paths.chat)}
       >
-        <Image source={homeImages.navRobot} style={styles.robotImage} contentFit="contain" />
+        <Image
+          {...pictureText()}
+          source={homeImages.navRobot}
+          style={styles.robotImage}
+          contentFit="contain"
+        />
       </Pressable>
     </View>
   )

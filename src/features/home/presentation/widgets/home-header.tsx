@@ -10,6 +10,7 @@ import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Icon } from '@/shared/widgets/icon'
 import { NetworkImage } from '@/shared/widgets/network-image'
+import { pictureText } from '@/shared/widgets/picture-text'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
@@ -51,7 +52,12 @@ export function HomeHeader() {
           </GoldGradientText>
           <AppText style={styles.tagline}>دستیار هوشمند طلا</AppText>
         </View>
-        <Image source={homeImages.logoBar} style={styles.logo} contentFit="contain" />
+        <Image
+          {...pictureText()}
+          source={homeImages.logoBar}
+          style={styles.logo}
+          contentFit="contain"
+        />
       </View>
       <Pressable
         testID="home-bell"

@@ -12,6 +12,7 @@ import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { SmallPill, TapCard } from './tap-card'
 import { Icon } from '@/shared/widgets/icon'
+import { pictureText } from '@/shared/widgets/picture-text'
 
 const DASH = '—'
 
@@ -21,7 +22,14 @@ export function LabCard() {
     <TapCard
       testID="home-lab-card"
       onPress={() => appRouter.push(paths.assay)}
-      background={<Image source={homeImages.labScene} style={styles.scene} contentFit="contain" />}
+      background={
+        <Image
+          {...pictureText()}
+          source={homeImages.labScene}
+          style={styles.scene}
+          contentFit="contain"
+        />
+      }
     >
       <View style={styles.heading}>
         <Icon name="shield-check-outline" size={24} color={homePalette.cyan} />

@@ -17,6 +17,7 @@ import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { TapCard } from './tap-card'
 import { Icon } from '@/shared/widgets/icon'
+import { pictureText } from '@/shared/widgets/picture-text'
 
 /** The portfolio card: the server's totals and the trust score. */
 export function PortfolioCard() {
@@ -24,7 +25,14 @@ export function PortfolioCard() {
     <TapCard
       testID="home-portfolio-card"
       onPress={() => appRouter.push(paths.portfolio)}
-      background={<Image source={homeImages.safeScene} style={styles.scene} contentFit="contain" />}
+      background={
+        <Image
+          {...pictureText()}
+          source={homeImages.safeScene}
+          style={styles.scene}
+          contentFit="contain"
+        />
+      }
     >
       <View style={styles.heading}>
         <Icon name="eye-outline" size={20} color={colors.accent} />

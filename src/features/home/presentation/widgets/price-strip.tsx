@@ -15,6 +15,7 @@ import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { ScaleDownText } from '@/shared/widgets/scale-down-text'
+import { pictureText } from '@/shared/widgets/picture-text'
 import { SectionCard } from './section-card'
 
 interface PriceTileData {
@@ -79,7 +80,7 @@ const PriceTile = memo(function PriceTile({ tile }: { tile: PriceTileData }) {
   const signColor = rising ? homePalette.riseTile : homePalette.fall
   return (
     <View style={styles.tile} testID={`home-price-${tile.symbol}`}>
-      <Image source={tile.image} style={styles.image} contentFit="contain" />
+      <Image {...pictureText()} source={tile.image} style={styles.image} contentFit="contain" />
       <AppText style={styles.title} numberOfLines={1}>
         {quote ? quote.title : tile.fallbackTitle}
       </AppText>

@@ -11,6 +11,7 @@ import { homePalette, homeText } from './home-style'
 import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { SectionCard } from './section-card'
 import { Icon } from '@/shared/widgets/icon'
+import { pictureText } from '@/shared/widgets/picture-text'
 
 interface ShopTileData {
   readonly image: ImageSource
@@ -54,7 +55,7 @@ function ShopTile({ tile }: { tile: ShopTileData }) {
           </View>
         </View>
       </View>
-      <Image source={tile.image} style={styles.image} contentFit="contain" />
+      <Image {...pictureText()} source={tile.image} style={styles.image} contentFit="contain" />
     </View>
   )
 }

@@ -77,7 +77,7 @@ describe('AddAssetScreen', () => {
   it('adds: 18 carat gold, empty fields, today and a disabled button until the input is valid', async () => {
     server.route('POST', '/portfolio', ok({}))
     renderWithProviders(<AddAssetScreen />)
-    expect(screen.getByRole('radio', { name: 'طلای ۱۸ عیار' })).toBeSelected()
+    expect(screen.getByRole('radio', { name: 'طلای ۱۸ عیار' })).toBeChecked()
     expect(screen.getByTestId('asset-date-text')).toHaveTextContent(formatJalaliDate(new Date()))
     expect(save()).toHaveAccessibleName('ذخیره دارایی')
     expect(save()).toBeDisabled()
@@ -107,7 +107,7 @@ describe('AddAssetScreen', () => {
   ])('shows the amount of %s in %s', (label, suffix) => {
     renderWithProviders(<AddAssetScreen />)
     fireEvent.press(screen.getByRole('radio', { name: label }))
-    expect(screen.getByRole('radio', { name: label })).toBeSelected()
+    expect(screen.getByRole('radio', { name: label })).toBeChecked()
     expect(screen.getByTestId('asset-amount-box')).toHaveTextContent(suffix)
   })
 
@@ -124,7 +124,7 @@ describe('AddAssetScreen', () => {
     server.route('PUT', '/portfolio/h7', ok({}))
     renderWithProviders(<AddAssetScreen asset={HALF_COINS} />)
     expect(screen.getByText('ویرایش دارایی')).toBeOnTheScreen()
-    expect(screen.getByRole('radio', { name: 'نیم سکه' })).toBeSelected()
+    expect(screen.getByRole('radio', { name: 'نیم سکه' })).toBeChecked()
     expect(screen.getByTestId('asset-amount')).toHaveDisplayValue('2.5')
     expect(screen.getByTestId('asset-price')).toHaveDisplayValue('۱۲٬۰۰۰٬۰۰۰')
     expect(screen.getByTestId('asset-date-text')).toHaveTextContent('۱۴۰۲/۱۲/۱۵')

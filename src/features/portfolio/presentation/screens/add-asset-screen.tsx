@@ -91,6 +91,7 @@ export function AddAssetScreen({ asset }: { asset?: Asset }) {
   const [notes, setNotes] = useState(asset?.notes ?? '')
   // An edited holding whose day the server did not give stays without one until the user picks.
   const [date, setDate] = useState<DateLike | null>(() => (asset ? asset.buyDate : localDateTime()))
+  const shownDate = date === null ? 'انتخاب تاریخ' : formatJalaliDate(date)
   const fallback = isEdit ? 'ذخیره تغییرات ناموفق بود' : 'ثبت دارایی با خطا مواجه شد'
   const fail = (message: string) => showSnackBar({ message, kind: 'error' })
   const { busy, run } = useFormRequest(fail, fallback)
@@ -181,7 +182,7 @@ export function AddAssetScreen({ asset }: { asset?: Asset }) {
         <SectionTitle icon="calendar-month-outline" title="تاریخ خرید" />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="تاریخ خرید"
+          accessibilityLabel={`تاریخ خرید ${shownDate}`}
           onPress={() => void pickDate()}
           style={styles.dateBox}
           testID="asset-date"
@@ -191,7 +192,7 @@ export function AddAssetScreen({ asset }: { asset?: Asset }) {
             style={date === null ? styles.dateHint : styles.dateText}
             testID="asset-date-text"
           >
-            {date === null ? 'انتخاب تاریخ' : formatJalaliDate(date)}
+            {shownDate}
           </AppText>
         </Pressable>
 
@@ -251,7 +252,7 @@ function TypeChip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.chip, look]}>

@@ -10,7 +10,7 @@ import { AuthRepository } from '@/features/auth/data/repositories/auth-repositor
 import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import { unreachableBaseUrl } from '@/test-utils/loopback-server'
-import { renderWithProviders } from '@/test-utils/render'
+import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 import { modalStore } from '@/shared/widgets/modal-store'
 
 import { DEFAULT_USER_NAME, ProfileScreen } from './profile-screen'
@@ -75,7 +75,7 @@ describe('ProfileScreen', () => {
     authProvider.getState().setUser({ ...USER, avatar })
     renderWithProviders(<ProfileScreen />)
     expect(screen.queryByTestId('profile-avatar-image') !== null).toBe(picture)
-    expect(screen.queryByTestId('profile-avatar-icon') !== null).toBe(!picture)
+    expect(screen.queryByTestId('profile-avatar-icon', HIDDEN) !== null).toBe(!picture)
   })
 
   it('follows a user published meanwhile', () => {

@@ -32,6 +32,7 @@ export function ProfileAvatar({
       <NetworkImage
         testID={`${testID}-image`}
         url={url || null}
+        text="تصویر پروفایل"
         fallback={
           <Icon name="account" size={iconSize} color={colors.mutedText} testID={`${testID}-icon`} />
         }

@@ -166,7 +166,7 @@ function Picture({ product }: { product: ShopProduct }) {
         <View testID="shop-product-no-picture" style={[StyleSheet.absoluteFill, styles.blank]} />
       ) : (
         // A picture that fails to load leaves the area empty.
-        <NetworkImage url={url} fallback={null} testID="shop-product-image" />
+        <NetworkImage url={url} fallback={null} text={product.name} testID="shop-product-image" />
       )}
       <LinearGradient
         pointerEvents="none"

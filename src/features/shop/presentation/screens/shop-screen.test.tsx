@@ -13,7 +13,7 @@ import {
   serveSharedInstances,
   startLoopbackServer,
 } from '@/test-utils/loopback-server'
-import { renderWithProviders } from '@/test-utils/render'
+import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { ShopScreen } from './shop-screen'
 
@@ -165,7 +165,7 @@ describe('ShopScreen', () => {
       ],
     })
     await renderShop()
-    const image = screen.getByTestId('shop-product-1-image')
+    const image = screen.getByTestId('shop-product-1-image', HIDDEN)
     expect(image.props.source).toEqual([
       expect.objectContaining({
         uri: `${config.apiBaseUrl.replace('/api/v1', '')}/storage/products/r.png`,
@@ -175,7 +175,7 @@ describe('ShopScreen', () => {
       within(screen.getByTestId('shop-product-1')).queryByTestId('shop-gradient-fallback'),
     ).toBeNull()
     // Not a web address: not loaded.
-    expect(screen.queryByTestId('shop-product-2-image')).toBeNull()
+    expect(screen.queryByTestId('shop-product-2-image', HIDDEN)).toBeNull()
     expect(
       within(screen.getByTestId('shop-product-2')).getByTestId('shop-gradient-fallback'),
     ).toBeTruthy()
@@ -186,7 +186,7 @@ describe('ShopScreen', () => {
     )
     // The product's one colour first, the default second (as the native side receives them).
     expect(fallback.props.colors).toEqual([0xff112233, 0xff3d2c17])
-    expect(screen.queryByTestId('shop-product-1-image')).toBeNull()
+    expect(screen.queryByTestId('shop-product-1-image', HIDDEN)).toBeNull()
   })
 
   it.each<[string, Reply, Reply, { phone: boolean; instagram: boolean }]>([

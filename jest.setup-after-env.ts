@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the testing library loads after a hook */
+import { notifyManager } from '@tanstack/react-query'
 import type * as Library from '@testing-library/react-native'
 import { act } from 'react'
 
@@ -20,3 +21,6 @@ library.configure({ asyncUtilTimeout: 10_000 })
 const nextFrame = globalThis.requestAnimationFrame
 globalThis.requestAnimationFrame = (callback) =>
   nextFrame((time) => library.act(() => callback(time)))
+
+// A query's answer reaches its screen in act too, whenever the reply lands.
+notifyManager.setNotifyFunction((notify) => library.act(notify))

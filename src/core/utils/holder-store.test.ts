@@ -54,6 +54,8 @@ describe('createHolderStore', () => {
     await settled()
     expect(store.getState()).toMatchObject({ count: 2, loading: false })
     expect(store.getState().load).toBe(load)
+    // No way past the guard: the state changes through the actions only.
+    expect(store).not.toHaveProperty('setState')
   })
 })
 

@@ -40,8 +40,11 @@ export interface HolderDefinition<S extends object, A extends Actions<A>> {
   readonly loadOnFirstRead?: (actions: A) => void
 }
 
-/** A holder's store; `reset` discards the holder (sign-out, tests). */
-export type HolderStore<T> = StoreApi<T> & { reset(): void }
+/**
+ * A holder's store; `reset` discards the holder (sign-out, tests). Its state changes only through
+ * its actions, so no `setState` slips past the reset guard.
+ */
+export type HolderStore<T> = Omit<StoreApi<T>, 'setState'> & { reset(): void }
 
 /** Makes a holder's store of the shape described above. */
 export function createHolderStore<S extends object, A extends Actions<A>>(
@@ -91,7 +94,6 @@ export function createHolderStore<S extends object, A extends Actions<A>>(
       return inner.getState()
     },
     getInitialState: inner.getInitialState,
-    setState: inner.setState,
     subscribe: (listener) => {
       read()
       return inner.subscribe(listener)

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { ApiException } from '@/core/error/api-exception'
 import { installedAppVersion } from '@/core/platform/app-version'
 import { setLinkPlatform, type LinkPlatform } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
+import { SecureStorage } from '@/core/storage/secure-storage'
 import { type AppVersionInfo } from '@/features/app-update/domain/entities/app-version-info'
 import { AppVersionRepository } from '@/features/app-update/data/repositories/app-version-repository'
 import { dismissTopModal } from '@/shared/widgets/modal-store'
 import { renderWithProviders } from '@/test-utils/render'
 
+import { AuthRepository } from '../../data/repositories/auth-repository'
+import { type AppUser } from '../../domain/entities/app-user'
 import { type AuthStage } from '../../domain/entities/auth-state'
 import { authProvider } from '../providers/auth-store'
 import { SplashScreen } from './splash-screen'
@@ -39,23 +43,34 @@ function after<T>(ms: number, value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms))
 }
 
-/** A bootstrap that ends at `ms` with `stage`; with `stored`, it checks a stored token till then. */
+const userNamed = (name: string | null): AppUser => ({
+  phone: '09120000000',
+  name,
+  avatar: null,
+  createdAt: null,
+  investmentProfile: null,
+})
+
+/**
+ * The real bootstrap, ending at `ms` with `stage`, over doubles of the secure store and the
+ * server's check of the token. With `stored`, the token is found at once and the check takes
+ * till then; without, the store takes till then. Returns the check.
+ */
 function bootstrapTo(stage: AuthStage, ms = 0, { stored = false } = {}) {
-  let checking = false
-  const bootstrap = jest.fn(async () => {
-    checking = stored
-    if (ms > 0) await after(ms, undefined)
-    checking = false
-    authProvider.setState({ stage })
-    return stage
+  const found = stage === 'unauthenticated' && !stored ? null : 'T1'
+  jest.spyOn(SecureStorage, 'getToken').mockImplementation(async () => {
+    if (!stored) await after(ms, undefined)
+    // A reset while the store is read leaves the stage unknown.
+    if (stage === 'unknown') authProvider.reset()
+    return found
   })
-  const goOnWithStoredSignIn = () => {
-    if (!checking) return false
-    authProvider.setState({ stage: 'authenticated' })
-    return true
-  }
-  authProvider.setState({ bootstrap, goOnWithStoredSignIn })
-  return bootstrap
+  jest.spyOn(SecureStorage, 'getRefreshToken').mockResolvedValue(null)
+  jest.spyOn(SecureStorage, 'clearAll').mockResolvedValue(undefined)
+  return jest.spyOn(AuthRepository.instance, 'me').mockImplementation(async () => {
+    if (stored) await after(ms, undefined)
+    if (stage === 'unauthenticated') throw new ApiException('نشست منقضی شده است', 401)
+    return userNamed(stage === 'needsName' ? null : 'علی')
+  })
 }
 
 async function advance(ms: number) {
@@ -152,7 +167,7 @@ describe('SplashScreen', () => {
   })
 
   it('routes by the stage it finds when the bootstrap fails', async () => {
-    authProvider.setState({ bootstrap: jest.fn(() => Promise.reject(new Error('store'))) })
+    jest.spyOn(authProvider.getState(), 'bootstrap').mockRejectedValue(new Error('store'))
     renderWithProviders(<SplashScreen />)
     await advance(1400)
     expect(go).toHaveBeenCalledWith('/auth/phone')

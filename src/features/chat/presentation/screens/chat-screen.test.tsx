@@ -17,7 +17,7 @@ import { topModal } from '@/shared/widgets/modal-store'
 
 import { type ChatMessage } from '../../domain/entities/chat-message'
 import { CHAT_TEXT } from '../chat-texts'
-import { chatProvider, chatSuggestionsKey } from '../providers/chat-store'
+import { chatProvider, chatSuggestionsKey, LEAD_GEN_EVERY } from '../providers/chat-store'
 import { ChatScreen } from './chat-screen'
 
 // Counts the message texts drawn, to show which bubbles a change redraws.
@@ -65,10 +65,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks())
 
 function signedInAs(name: string | null) {
-  authProvider.setState({
-    stage: 'authenticated',
-    user: { phone: '09120000000', name, avatar: null, createdAt: null, investmentProfile: null },
-  })
+  authProvider
+    .getState()
+    .setUser({ phone: '09120000000', name, avatar: null, createdAt: null, investmentProfile: null })
 }
 
 const posted = () =>
@@ -258,12 +257,19 @@ describe('ChatScreen history and back', () => {
 })
 
 describe('ChatScreen call-back offer', () => {
-  /** The offer over a conversation. */
+  /** Asks `count` more questions, each answered before the next. */
+  async function ask(count: number) {
+    await act(async () => {
+      for (let i = 0; i < count; i++) await chatProvider.getState().send(`پرسش ${i}`)
+    })
+  }
+
+  /** The offer over a conversation, at its first rise. */
   async function offered() {
     await openChat()
     fireEvent.press(screen.getByText(SUGGESTIONS[0]!))
     await screen.findByText('پاسخ')
-    act(() => chatProvider.setState({ showLeadGen: true }))
+    await ask(LEAD_GEN_EVERY - 1)
     return screen.findByTestId('chat-lead-gen')
   }
 
@@ -295,11 +301,13 @@ describe('ChatScreen call-back offer', () => {
       expect(chatProvider.getState().showLeadGen).toBe(true)
       expect(screen.getByTestId('chat-list')).toBeOnTheScreen()
 
-      act(() => chatProvider.setState({ totalQuestions: 11 }))
+      // The next answer lowers the flag; the offer opens again where it rises next.
+      await ask(1)
+      expect(chatProvider.getState().showLeadGen).toBe(false)
       expect(topModal()).toBeUndefined()
-      act(() => chatProvider.setState({ showLeadGen: false }))
-      act(() => chatProvider.setState({ showLeadGen: true }))
-      expect(topModal()).toBeDefined()
+      await ask(LEAD_GEN_EVERY - 1)
+      expect(chatProvider.getState().showLeadGen).toBe(true)
+      await waitFor(() => expect(topModal()).toBeDefined())
     },
   )
 })

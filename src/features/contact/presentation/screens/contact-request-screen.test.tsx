@@ -20,10 +20,9 @@ const server = startLoopbackServer()
 serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
 
 function signedInAs(name: string | null, phone = '09121234567') {
-  authProvider.setState({
-    stage: 'authenticated',
-    user: { phone, name, avatar: null, createdAt: null, investmentProfile: null },
-  })
+  authProvider
+    .getState()
+    .setUser({ phone, name, avatar: null, createdAt: null, investmentProfile: null })
 }
 
 beforeEach(() => authProvider.reset())

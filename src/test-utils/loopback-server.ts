@@ -3,7 +3,12 @@ import { type AddressInfo } from 'node:net'
 
 import { ApiClient } from '@/core/network/api-client'
 import { stringifyJson } from '@/core/network/json'
-import { SecureStorage, type SecureStorageOperations } from '@/core/storage/secure-storage'
+import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
+import {
+  createSecureStorage,
+  SecureStorage,
+  type SecureStorageOperations,
+} from '@/core/storage/secure-storage'
 
 /** One request as the server received it; `path` is without the "/api/v1" prefix. */
 export interface SeenRequest {
@@ -121,6 +126,16 @@ export function serveSharedInstances(
   }
   beforeAll(point)
   beforeEach(point)
+}
+
+/**
+ * A loopback server for the calling test file that the shared instances talk to, signed in: the
+ * tokens are in a storage of their own, with the access token "T1".
+ */
+export function startSignedInLoopbackServer(): LoopbackServer {
+  const server = startLoopbackServer()
+  serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+  return server
 }
 
 /** A base URL on which nothing listens: every request fails to connect. */

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { topModal } from '@/shared/widgets/modal-store'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
@@ -12,8 +10,7 @@ import { alertsProvider } from '../providers/alerts-store'
 import { parseTarget, targetDigits } from '../widgets/add-alert-sheet'
 import { AlertsScreen } from './alerts-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const ALERT = { id: 5, asset: 'USD', target_price: 250000, direction: 'below', is_active: true }
 

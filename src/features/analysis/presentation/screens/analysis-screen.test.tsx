@@ -2,22 +2,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { colors } from '@/core/theme/colors'
-import {
-  ok,
-  type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
-} from '@/test-utils/loopback-server'
+import { ok, type Reply, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { analysisTexts } from '../analysis-texts'
 import { AnalysisScreen } from './analysis-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const failed: Reply = { status: 500, body: { success: false, message: 'خطای سرور' } }
 

@@ -2,16 +2,13 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { analysisTexts } from '../analysis-texts'
 import { ArticleDetailScreen } from './article-detail-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const ARTICLE = {
   id: 'a/1',

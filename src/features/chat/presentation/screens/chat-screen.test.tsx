@@ -3,15 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { BackHandler } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
-import {
-  heldReply,
-  ok,
-  serveSharedInstances,
-  startLoopbackServer,
-} from '@/test-utils/loopback-server'
+import { heldReply, ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { topModal } from '@/shared/widgets/modal-store'
 
@@ -34,8 +27,7 @@ jest.mock('@/shared/widgets/markdown-text', () => {
   }
 })
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const user = (content: string): ChatMessage => ({ role: 'user', content })
 const assistant = (content: string): ChatMessage => ({ role: 'assistant', content })

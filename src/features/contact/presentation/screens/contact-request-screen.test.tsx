@@ -2,22 +2,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
-import {
-  heldReply,
-  ok,
-  serveSharedInstances,
-  startLoopbackServer,
-} from '@/test-utils/loopback-server'
+import { heldReply, ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
 
 import { ContactRequestScreen, isContactValid, phoneDigits } from './contact-request-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 function signedInAs(name: string | null, phone = '09121234567') {
   authProvider

@@ -4,10 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native'
 import { type ReactNode } from 'react'
 
 import { ApiException } from '@/core/error/api-exception'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { createQueryClient } from '@/core/utils/query-client'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 
 import {
   assaySummaryProvider,
@@ -16,9 +14,7 @@ import {
   useHomeTrustScore,
 } from './home-summary'
 
-const server = startLoopbackServer()
-
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const seen = () => server.requests.map((r) => `${r.method} ${r.path} ${r.headers.authorization}`)
 

@@ -4,8 +4,6 @@ import { Profiler, type ComponentType } from 'react'
 import { StyleSheet } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
@@ -14,8 +12,7 @@ import {
   heldReply,
   ok,
   type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
+  startSignedInLoopbackServer,
 } from '@/test-utils/loopback-server'
 import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
@@ -41,9 +38,7 @@ jest.mock('@/shared/widgets/app-text', () => {
 // The drawing inside the memo wrapper, whose props are the colour and direction drawn.
 const SparklineDrawing = (HomeSparkline as unknown as { type: ComponentType<object> }).type
 
-const server = startLoopbackServer()
-
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 let push: jest.SpyInstance
 beforeEach(() => {

@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
-import {
-  ok,
-  type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
-} from '@/test-utils/loopback-server'
+import { ok, type Reply, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { notificationsProvider } from '../providers/notifications-store'
@@ -29,8 +22,7 @@ jest.mock('@/shared/widgets/app-text', () => {
   }
 })
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const refusal = (message: string): Reply => ({
   status: 500,

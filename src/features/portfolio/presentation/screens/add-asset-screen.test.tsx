@@ -2,20 +2,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { formatIsoDay, formatJalaliDate, toGregorian } from '@/core/utils/dates'
 import { jalaliDayOf } from '@/shared/widgets/jalali-date-picker'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { type Asset } from '../../domain/entities/asset'
 import { portfolioProvider } from '../providers/portfolio-store'
 import { AddAssetScreen, parseAmount, parsePrice, thousandsFa } from './add-asset-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 let go: jest.SpyInstance
 

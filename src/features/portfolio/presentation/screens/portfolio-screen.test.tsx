@@ -4,24 +4,16 @@ import { StyleSheet } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { topModal } from '@/shared/widgets/modal-store'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
-import {
-  ok,
-  type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
-} from '@/test-utils/loopback-server'
+import { ok, type Reply, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { donutShares } from '../portfolio-figures'
 import { portfolioProvider } from '../providers/portfolio-store'
 import { PortfolioScreen } from './portfolio-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const HOLDING = {
   id: 11,

@@ -4,22 +4,18 @@ import { Path } from 'react-native-svg'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
   ok,
   type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
+  startSignedInLoopbackServer,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { pricesProvider } from '../providers/prices-store'
 import { PriceDetailScreen } from './price-detail-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const USD = { symbol: 'USD', title: 'دلار آزاد', unit: 'تومان', price: 92350, change_percent: -0.5 }
 

@@ -2,9 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { type ReactElement } from 'react'
 
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { pricesProvider } from '../providers/prices-store'
@@ -12,8 +10,7 @@ import { PriceDetailScreen } from './price-detail-screen'
 import { PricesChartsScreen } from './prices-charts-screen'
 import { PricesCompareScreen } from './prices-compare-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const USD = { symbol: 'USD', title: 'دلار آزاد', unit: 'تومان', price: 92350, change_percent: 1 }
 

@@ -5,17 +5,14 @@ import { Path } from 'react-native-svg'
 import { routes } from '@/app/routes'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { type HistoryPeriod } from '../../domain/entities/history-period'
 import { pricesProvider } from '../providers/prices-store'
 import { PricesChartsScreen, type PricesChartsScreenProps } from './prices-charts-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const QUOTES = [
   { symbol: 'GOLD_18', title: 'طلای ۱۸ عیار', price: 5899400, change_percent: 0.8 },

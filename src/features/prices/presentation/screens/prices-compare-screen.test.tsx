@@ -2,17 +2,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { colors } from '@/core/theme/colors'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { ok, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { closeAllModals, modalStore } from '@/shared/widgets/modal-store'
 
 import { pricesProvider } from '../providers/prices-store'
 import { PricesCompareScreen } from './prices-compare-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const GOLD = { symbol: 'GOLD_18', title: 'طلا', unit: 'گرم', price: 5899400, change_percent: -2 }
 const USD = { symbol: 'USD', title: 'دلار', unit: 'تومان', price: 92350, change_percent: 0 }

@@ -2,14 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
   ok,
   type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
+  startSignedInLoopbackServer,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -29,8 +26,7 @@ jest.mock('../widgets/price-card', () => {
   }
 })
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const down: Reply = { status: 503, body: { success: false, message: 'سرور در دسترس نیست' } }
 

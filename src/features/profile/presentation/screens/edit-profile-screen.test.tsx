@@ -5,16 +5,13 @@ import { setImagePickerBackend } from '@/core/platform/image-picker'
 import { type ImagePickerBackend } from '@/core/platform/image-picker-backend-type'
 import { ImagePickerDouble } from '@/core/platform/image-picker-double'
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
 import {
   heldReply,
   ok,
-  serveSharedInstances,
-  startLoopbackServer,
   type Reply,
+  startSignedInLoopbackServer,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { modalStore } from '@/shared/widgets/modal-store'
@@ -22,8 +19,7 @@ import { snackBarStore } from '@/shared/widgets/snack-bar'
 
 import { EditProfileScreen } from './edit-profile-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const USER: AppUser = {
   phone: '09121234567',

@@ -3,21 +3,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { setLinkPlatform, type LinkPlatform } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
   ok,
   type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
+  startSignedInLoopbackServer,
 } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { ShopProductScreen } from './shop-product-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const opened: string[] = []
 let previousLinks: LinkPlatform

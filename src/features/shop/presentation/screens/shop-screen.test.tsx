@@ -4,21 +4,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { config } from '@/core/config'
 import { setLinkPlatform, type LinkPlatform } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
 import {
   heldReply,
   ok,
   type Reply,
-  serveSharedInstances,
-  startLoopbackServer,
+  startSignedInLoopbackServer,
 } from '@/test-utils/loopback-server'
 import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { ShopScreen } from './shop-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const failed: Reply = { status: 500, body: { success: false, message: 'خطای سرور' } }
 

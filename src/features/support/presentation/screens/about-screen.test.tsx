@@ -3,14 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { installedAppVersion } from '@/core/platform/app-version'
 import { setLinkPlatform, type LinkPlatform } from '@/core/platform/links'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import {
-  heldReply,
-  serveSharedInstances,
-  startLoopbackServer,
-  type Reply,
-} from '@/test-utils/loopback-server'
+import { heldReply, type Reply, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
 
@@ -18,8 +11,7 @@ import { AboutScreen } from './about-screen'
 
 jest.mock('@/core/platform/app-version', () => ({ installedAppVersion: jest.fn(() => '1.2.0') }))
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const RECORD = {
   rules_url: 'https://example.ir/rules',

@@ -3,14 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { copyToClipboard } from '@/core/platform/clipboard'
 import { appRouter } from '@/core/router/app-router'
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import {
-  heldReply,
-  serveSharedInstances,
-  startLoopbackServer,
-  type Reply,
-} from '@/test-utils/loopback-server'
+import { heldReply, type Reply, startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
 
@@ -20,8 +13,7 @@ jest.mock('@/core/platform/clipboard', () => ({
   copyToClipboard: jest.fn(() => Promise.resolve()),
 }))
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 const RECORD = {
   phone: '021-12345678',

@@ -1,16 +1,13 @@
 /** @jest-environment node */
 import { fireEvent, screen } from '@testing-library/react-native'
 
-import { MemoryKeyValueStore } from '@/core/storage/key-value-store'
-import { createSecureStorage } from '@/core/storage/secure-storage'
-import { serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { startSignedInLoopbackServer } from '@/test-utils/loopback-server'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { DEFAULT_SUGGESTION } from '../widgets/suggestion-card'
 import { TrustScoreScreen } from './trust-score-screen'
 
-const server = startLoopbackServer()
-serveSharedInstances(server, createSecureStorage(new MemoryKeyValueStore({ auth_token: 'T1' })))
+const server = startSignedInLoopbackServer()
 
 describe('TrustScoreScreen', () => {
   it('shows a failed load with a retry instead of a score of 0, then the score', async () => {

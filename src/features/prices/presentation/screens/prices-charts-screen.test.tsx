@@ -2,6 +2,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Path } from 'react-native-svg'
 
+// The screen as the route table builds it: this test reads the table above the feature on purpose.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { routes } from '@/app/routes'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'

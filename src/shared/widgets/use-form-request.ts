@@ -4,8 +4,8 @@ import { errorMessage } from '@/core/error/error-message'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 
 /**
- * The request of a form: one at a time, busy while it runs, and no step after it once the screen
- * has left. `onFailure` gets the text to show: an `ApiException`'s message, else `fallback`.
+ * The request of a form or a one-off action (a lookup, an upload, an analysis): one at a time,
+ * busy while it runs, and no step after it once the screen has left. `onFailure` gets the text to show: an `ApiException`'s message, else `fallback`.
  */
 export function useFormRequest(onFailure: (message: string) => void, fallback?: string) {
   const isOnDisplay = useOnDisplay()

@@ -11,12 +11,14 @@ import { enableRtl } from '@/core/platform/rtl'
 import { DeviceSync } from '@/core/push/device-sync'
 import { FcmService } from '@/core/push/fcm-service'
 import { createAppNavigator } from '@/core/router/app-router'
+import { LoadFailureContext } from '@/core/router/lazy-screen'
 import { colors } from '@/core/theme/colors'
 import { fontSources } from '@/core/theme/font-sources'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
 import { createQueryClient } from '@/core/utils/query-client'
 import { ResponsiveWrapper } from '@/core/utils/responsive'
 import { AddressStart } from '@/features/auth/presentation/start-up'
+import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 import { NotFoundPage } from '@/shared/widgets/not-found-page'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
 
@@ -53,7 +55,9 @@ export function DalvekApp() {
         <View style={styles.page} {...rtlRoot}>
           <StatusBar style="light" />
           <ResponsiveWrapper>
-            <AppNavigator title={APP_TITLE} />
+            <LoadFailureContext.Provider value={LoadFailureView}>
+              <AppNavigator title={APP_TITLE} />
+            </LoadFailureContext.Provider>
           </ResponsiveWrapper>
           {/* overlays */}
           <OverlayHost />

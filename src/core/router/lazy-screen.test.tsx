@@ -1,13 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native'
-import { type ComponentType } from 'react'
+import { type ComponentType, type ReactNode } from 'react'
+import { Pressable, Text } from 'react-native'
 
-import { AppText } from '@/shared/widgets/app-text'
-
-import { LAZY_SCREEN_FAILED, lazyScreen } from './lazy-screen'
+import {
+  LAZY_SCREEN_FAILED,
+  LoadFailureContext,
+  lazyScreen,
+  type LoadFailurePage,
+} from './lazy-screen'
 
 function Greeting({ name }: { name: string }) {
-  return <AppText>{`سلام ${name}`}</AppText>
+  return <Text>{`سلام ${name}`}</Text>
 }
+
+/** Stands in for the app's failure view: its message and its retry. */
+const Failure: LoadFailurePage = ({ message, onRetry }) => (
+  <Pressable accessibilityRole="button" onPress={onRetry}>
+    <Text>{message}</Text>
+    <Text>تلاش دوباره</Text>
+  </Pressable>
+)
+
+const withFailureView = ({ children }: { children: ReactNode }) => (
+  <LoadFailureContext.Provider value={Failure}>{children}</LoadFailureContext.Provider>
+)
 
 function deferred() {
   let resolve!: (screen: ComponentType<{ name: string }>) => void
@@ -42,7 +58,7 @@ describe('lazyScreen', () => {
     const load = jest.fn(() => attempts[calls++]!.promise)
     const Lazy = lazyScreen(load)
 
-    render(<Lazy name="مریم" />)
+    render(<Lazy name="مریم" />, { wrapper: withFailureView })
     await act(async () => attempts[0]!.reject(new Error('chunk failed')))
     expect(screen.getByText(LAZY_SCREEN_FAILED)).toBeOnTheScreen()
 

@@ -1,10 +1,22 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react'
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+} from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 
 export const LAZY_SCREEN_FAILED = 'این صفحه بارگیری نشد.'
+
+/** The view of a failed load, with its message and retry. */
+export type LoadFailurePage = ComponentType<{ message: string; onRetry: () => void }>
+
+/** The failure view a lazy screen draws when its code does not arrive; the app gives its own. */
+export const LoadFailureContext = createContext<LoadFailurePage>(() => null)
 
 /** What a screen whose code comes later adds: `preload` fetches it ahead of its first showing. */
 interface Preloadable {
@@ -41,6 +53,7 @@ export function lazyScreen<P extends object>(
     const [Screen, setScreen] = useState<ComponentType<P> | undefined>(() => loaded)
     const [failed, setFailed] = useState(false)
     const [attempt, setAttempt] = useState(0)
+    const LoadFailure = useContext(LoadFailureContext)
     useEffect(() => {
       if (Screen) return
       let shown = true
@@ -60,7 +73,7 @@ export function lazyScreen<P extends object>(
     if (Screen) return <Screen {...props} />
     return (
       <View style={styles.page}>
-        {failed ? <LoadFailureView message={LAZY_SCREEN_FAILED} onRetry={retry} /> : null}
+        {failed ? <LoadFailure message={LAZY_SCREEN_FAILED} onRetry={retry} /> : null}
       </View>
     )
   }

@@ -1,16 +1,7 @@
 import { startServer } from './server'
-import { api, signIn, startTestServer, type TestServer } from './test-helpers'
+import { api, signIn, startSignedInTestServer } from './test-helpers'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control.reset()
-  token = (await signIn(server.origin, '09121234567')).token
-})
+const server = startSignedInTestServer('09121234567')
 
 describe('failure injection', () => {
   it.each([
@@ -48,14 +39,14 @@ describe('failure injection', () => {
       await server.control.addFault({ method: 'GET', path: '/prices', status, body, times: 2 })
       for (let i = 0; i < 2; i++) {
         const reply = await fetch(`${server.origin}/api/v1/prices`, {
-          headers: { Authorization: `Bearer ${token}` },
+          headers: { Authorization: `Bearer ${server.token}` },
         })
         expect(reply.status).toBe(status)
         expect(reply.headers.get('access-control-allow-origin')).toBe('*')
         check(await reply.text(), reply.headers.get('content-type'))
       }
       expect(
-        (await api(server.origin, 'GET', '/prices', { token })).json?.data.prices,
+        (await api(server.origin, 'GET', '/prices', { token: server.token })).json?.data.prices,
       ).toHaveLength(10)
     },
   )
@@ -69,16 +60,17 @@ describe('failure injection', () => {
     await expect(
       fetch(`${server.origin}/api/v1/alerts/1`, {
         method: 'PUT',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        headers: { Authorization: `Bearer ${server.token}`, 'Content-Type': 'application/json' },
         body: '{"is_active":false}',
       }),
     ).rejects.toThrow()
     // Other methods on the same path are untouched.
-    expect((await api(server.origin, 'GET', '/alerts', { token })).status).toBe(200)
+    expect((await api(server.origin, 'GET', '/alerts', { token: server.token })).status).toBe(200)
     await server.control.removeFault(id)
-    const alertId = (await api(server.origin, 'GET', '/alerts', { token })).json?.data.alerts[0].id
+    const alertId = (await api(server.origin, 'GET', '/alerts', { token: server.token })).json?.data
+      .alerts[0].id
     const put = await api(server.origin, 'PUT', `/alerts/${alertId}`, {
-      token,
+      token: server.token,
       body: { is_active: false },
     })
     expect(put.status).toBe(200)
@@ -101,10 +93,10 @@ describe('latency', () => {
   it('delays only the path it names', async () => {
     await server.control.setLatency(300, { path: '/trust-score' })
     let started = Date.now()
-    await api(server.origin, 'GET', '/trust-score', { token })
+    await api(server.origin, 'GET', '/trust-score', { token: server.token })
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
     started = Date.now()
-    await api(server.origin, 'GET', '/prices', { token })
+    await api(server.origin, 'GET', '/prices', { token: server.token })
     expect(Date.now() - started).toBeLessThan(250)
   })
 })
@@ -123,10 +115,10 @@ describe('version, log and reset', () => {
   it('logs what each request carried, but never the token itself', async () => {
     await server.control.clearRequests()
     await api(server.origin, 'POST', '/alerts', {
-      token,
+      token: server.token,
       body: { asset: 'USD', target_price: 100000, direction: 'below' },
     })
-    await api(server.origin, 'GET', '/shop/products?category=ring', { token })
+    await api(server.origin, 'GET', '/shop/products?category=ring', { token: server.token })
     await api(server.origin, 'GET', '/app/version')
     const log = await server.control.requests()
     expect(log.map((r) => [r.method, r.path, r.status, r.has_bearer])).toEqual([
@@ -136,16 +128,19 @@ describe('version, log and reset', () => {
     ])
     expect(log[0]?.body).toEqual({ asset: 'USD', target_price: 100000, direction: 'below' })
     expect(log[1]?.query).toEqual({ category: 'ring' })
-    expect(JSON.stringify(log)).not.toContain(token)
+    expect(JSON.stringify(log)).not.toContain(server.token)
     expect(await server.control.requests({ method: 'GET', path: '/shop/*' })).toHaveLength(1)
   })
 
   it('puts every account back to the seed and forgets the tokens', async () => {
-    const first = (await api(server.origin, 'GET', '/portfolio', { token })).json?.data.assets
-    await api(server.origin, 'DELETE', `/portfolio/${first[0].id}`, { token })
+    const first = (await api(server.origin, 'GET', '/portfolio', { token: server.token })).json
+      ?.data.assets
+    await api(server.origin, 'DELETE', `/portfolio/${first[0].id}`, { token: server.token })
     await server.control.setVersion({ update: 'forced' })
     await server.control.reset()
-    expect((await api(server.origin, 'GET', '/portfolio', { token })).status).toBe(401)
+    expect((await api(server.origin, 'GET', '/portfolio', { token: server.token })).status).toBe(
+      401,
+    )
     const fresh = (await signIn(server.origin, '09121234567')).token
     const after = (await api(server.origin, 'GET', '/portfolio', { token: fresh })).json?.data
       .assets

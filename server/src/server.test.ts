@@ -2,18 +2,9 @@ import { spawn } from 'node:child_process'
 import { request } from 'node:http'
 import path from 'node:path'
 
-import { api, signIn, startTestServer, type TestServer } from './test-helpers'
+import { api, signIn, startSignedInTestServer } from './test-helpers'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control.reset()
-  token = (await signIn(server.origin, '09121234567')).token
-})
+const server = startSignedInTestServer('09121234567')
 
 const PERSIAN = /[آ-ی]/
 
@@ -29,7 +20,7 @@ describe('the envelope and its refusals', () => {
 
   it('answers 422 with an errors map of Persian messages, first message in the envelope', async () => {
     const reply = await api(server.origin, 'POST', '/alerts', {
-      token,
+      token: server.token,
       body: { asset: 'GOLD_18', target_price: '5000000', direction: 'sideways' },
     })
     expect(reply.status).toBe(422)
@@ -48,7 +39,7 @@ describe('the envelope and its refusals', () => {
     ['a body over 1 MB', JSON.stringify({ asset: 'x'.repeat(1024 * 1024) }), 413],
   ])('refuses %s with a 4xx envelope', async (_name, rawBody, status) => {
     const reply = await api(server.origin, 'POST', '/alerts', {
-      token,
+      token: server.token,
       rawBody,
       headers: { 'Content-Type': 'application/json' },
     })
@@ -57,17 +48,20 @@ describe('the envelope and its refusals', () => {
   })
 
   it('answers unknown paths, unknown ids and wrong methods without a stack trace', async () => {
-    const unknown = await api(server.origin, 'GET', '/no/such/path', { token })
+    const unknown = await api(server.origin, 'GET', '/no/such/path', { token: server.token })
     expect(unknown.status).toBe(404)
     expect(unknown.json).toMatchObject({ success: false, data: null })
-    expect((await api(server.origin, 'DELETE', '/notifications/424242', { token })).status).toBe(
+    expect(
+      (await api(server.origin, 'DELETE', '/notifications/424242', { token: server.token })).status,
+    ).toBe(404)
+    expect((await api(server.origin, 'GET', '/education/99', { token: server.token })).status).toBe(
       404,
     )
-    expect((await api(server.origin, 'GET', '/education/99', { token })).status).toBe(404)
     expect(
-      (await api(server.origin, 'GET', '/prices/history/GOLD_18/decade', { token })).status,
+      (await api(server.origin, 'GET', '/prices/history/GOLD_18/decade', { token: server.token }))
+        .status,
     ).toBe(404)
-    const wrong = await api(server.origin, 'DELETE', '/prices', { token })
+    const wrong = await api(server.origin, 'DELETE', '/prices', { token: server.token })
     expect(wrong.status).toBe(405)
     expect(JSON.stringify(wrong.json)).not.toMatch(/at .+\.ts/)
   })
@@ -86,7 +80,7 @@ describe('the envelope and its refusals', () => {
     expect(reply.headers.get('access-control-allow-headers')).toMatch(/Authorization/)
     expect(reply.headers.get('access-control-allow-headers')).toMatch(/Content-Type/)
     expect(reply.headers.get('access-control-allow-methods')).toMatch(/PUT/)
-    const plain = await api(server.origin, 'GET', '/prices', { token })
+    const plain = await api(server.origin, 'GET', '/prices', { token: server.token })
     expect(plain.headers.get('access-control-allow-origin')).toBe('*')
   })
 
@@ -98,7 +92,7 @@ describe('the envelope and its refusals', () => {
           host: '127.0.0.1',
           port,
           path: '/api/v1/auth/me',
-          headers: { Host: `10.0.2.2:${port}`, Authorization: `Bearer ${token}` },
+          headers: { Host: `10.0.2.2:${port}`, Authorization: `Bearer ${server.token}` },
         },
         (res) => {
           let text = ''
@@ -117,7 +111,8 @@ describe('the envelope and its refusals', () => {
 
 describe('seed data', () => {
   it('quotes the ten symbols with deterministic histories ending at the quote', async () => {
-    const prices = (await api(server.origin, 'GET', '/prices', { token })).json?.data.prices
+    const prices = (await api(server.origin, 'GET', '/prices', { token: server.token })).json?.data
+      .prices
     expect(prices.map((p: { symbol: string }) => p.symbol)).toEqual([
       'GOLD_18',
       'GOLD_24',
@@ -134,8 +129,10 @@ describe('seed data', () => {
     expect(Number.isInteger(ounce.price)).toBe(false)
     for (const period of ['week', 'month', 'threeMonths', 'year']) {
       const path = `/prices/history/GOLD_18/${period}`
-      const first = (await api(server.origin, 'GET', path, { token })).json?.data.points
-      const again = (await api(server.origin, 'GET', path, { token })).json?.data.points
+      const first = (await api(server.origin, 'GET', path, { token: server.token })).json?.data
+        .points
+      const again = (await api(server.origin, 'GET', path, { token: server.token })).json?.data
+        .points
       expect(again).toEqual(first)
       expect(first.length).toBeGreaterThan(5)
       expect(first[first.length - 1]).toBe(prices[0].price)
@@ -175,19 +172,20 @@ describe('seed data', () => {
   }, 30_000)
 
   it('lists the seeded account’s laboratory tests in every status', async () => {
-    const tests = (await api(server.origin, 'GET', '/assay/my-tests', { token })).json?.data.tests
+    const tests = (await api(server.origin, 'GET', '/assay/my-tests', { token: server.token })).json
+      ?.data.tests
     expect(new Set(tests.map((t: { status: string }) => t.status))).toEqual(
       new Set(['pending', 'testing', 'ready', 'delivered']),
     )
     expect(tests.some((t: { is_expired: boolean }) => t.is_expired)).toBe(true)
     expect(tests.some((t: { is_valid: boolean }) => t.is_valid)).toBe(true)
     const found = await api(server.origin, 'POST', '/assay/track', {
-      token,
+      token: server.token,
       body: { tracking_code: 'q47-64289' },
     })
     expect(found.json?.data.test).toMatchObject({ tracking_code: 'Q47-64289', carat: 750 })
     const missing = await api(server.origin, 'POST', '/assay/track', {
-      token,
+      token: server.token,
       body: { tracking_code: 'NOPE-1' },
     })
     expect(missing.status).toBe(200)
@@ -196,37 +194,37 @@ describe('seed data', () => {
 
   it('keeps notifications per user: read one, read all, delete', async () => {
     const list = async () =>
-      (await api(server.origin, 'GET', '/notifications', { token })).json?.data
+      (await api(server.origin, 'GET', '/notifications', { token: server.token })).json?.data
     const before = await list()
     expect(before.unread_count).toBe(3)
     const unread = before.notifications.find((n: { read_at: string | null }) => n.read_at === null)
-    await api(server.origin, 'POST', `/notifications/${unread.id}/read`, { token })
+    await api(server.origin, 'POST', `/notifications/${unread.id}/read`, { token: server.token })
     expect((await list()).unread_count).toBe(2)
-    await api(server.origin, 'POST', '/notifications/read-all', { token })
+    await api(server.origin, 'POST', '/notifications/read-all', { token: server.token })
     expect((await list()).unread_count).toBe(0)
-    await api(server.origin, 'DELETE', `/notifications/${unread.id}`, { token })
+    await api(server.origin, 'DELETE', `/notifications/${unread.id}`, { token: server.token })
     expect((await list()).notifications).toHaveLength(before.notifications.length - 1)
   })
 
   it('answers a question with markup and keeps both in the history', async () => {
     const reply = await api(server.origin, 'POST', '/chat', {
-      token,
+      token: server.token,
       body: { message: '  قیمت طلا چند است؟ ' },
     })
     expect(reply.json?.data.message).toMatchObject({ role: 'assistant' })
     expect(reply.json?.data.message.content).toMatch(/\*\*طلای ۱۸ عیار\*\*/)
-    const history = (await api(server.origin, 'GET', '/chat/history', { token })).json?.data
-      .messages
+    const history = (await api(server.origin, 'GET', '/chat/history', { token: server.token })).json
+      ?.data.messages
     expect(
       history.slice(-2).map((m: { role: string; content: string }) => [m.role, m.content]),
     ).toEqual([
       ['user', 'قیمت طلا چند است؟'],
       ['assistant', reply.json?.data.message.content],
     ])
-    const first = (await api(server.origin, 'GET', '/chat/suggestions', { token })).json?.data
-      .suggestions
-    const next = (await api(server.origin, 'GET', '/chat/suggestions', { token })).json?.data
-      .suggestions
+    const first = (await api(server.origin, 'GET', '/chat/suggestions', { token: server.token }))
+      .json?.data.suggestions
+    const next = (await api(server.origin, 'GET', '/chat/suggestions', { token: server.token }))
+      .json?.data.suggestions
     expect(first).toHaveLength(4)
     expect(next).not.toEqual(first)
   })

@@ -52,6 +52,38 @@ export async function api(
   return { status: response.status, headers: response.headers, json }
 }
 
+/**
+ * A test server for the calling test file, through jest's hooks: started once, reset before each
+ * test and signed in again as `phone`, whose access token is `token`.
+ */
+export function startSignedInTestServer(phone: string): TestServer & { readonly token: string } {
+  let server: TestServer
+  let token = ''
+  beforeAll(async () => {
+    server = await startTestServer()
+  })
+  afterAll(() => server.close())
+  beforeEach(async () => {
+    await server.control.reset()
+    token = (await signIn(server.origin, phone)).token
+  })
+  return {
+    get origin() {
+      return server.origin
+    },
+    get control() {
+      return server.control
+    },
+    get lines() {
+      return server.lines
+    },
+    close: () => server.close(),
+    get token() {
+      return token
+    },
+  }
+}
+
 /** Signs in with the development code; returns the verification reply's data. */
 export async function signIn(origin: string, phone: string): Promise<Record<string, any>> {
   const reply = await api(origin, 'POST', '/auth/verify-otp', { body: { phone, code: '12345' } })

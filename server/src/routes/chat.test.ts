@@ -1,18 +1,9 @@
-import { api, signIn, startTestServer, type TestServer } from '../test-helpers'
+import { api, signIn, startSignedInTestServer } from '../test-helpers'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control.reset()
-  token = (await signIn(server.origin, '09121234567')).token
-})
+const server = startSignedInTestServer('09121234567')
 
 type Message = { id: number; role: string; content: string; created_at: string }
-const history = async (bearer = token): Promise<Message[]> =>
+const history = async (bearer = server.token): Promise<Message[]> =>
   (await api(server.origin, 'GET', '/chat/history', { token: bearer })).json?.data.messages
 
 describe('the long-conversation control switch', () => {
@@ -31,7 +22,7 @@ describe('the long-conversation control switch', () => {
     const times = seeded.map((m) => Date.parse(m.created_at))
     expect(times).toEqual([...times].sort((a, b) => a - b))
 
-    await api(server.origin, 'POST', '/chat', { token, body: { message: 'سلام' } })
+    await api(server.origin, 'POST', '/chat', { token: server.token, body: { message: 'سلام' } })
     const after = await history()
     expect(after).toHaveLength(502)
     expect(after.slice(0, 500)).toEqual(seeded)

@@ -1,15 +1,6 @@
-import { api, signIn, startTestServer, type TestServer } from '../test-helpers'
+import { api, signIn, startSignedInTestServer } from '../test-helpers'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control.reset()
-  token = (await signIn(server.origin, '09121234567')).token
-})
+const server = startSignedInTestServer('09121234567')
 
 type Listed = {
   notifications: {
@@ -21,7 +12,7 @@ type Listed = {
   }[]
   unread_count: number
 }
-const list = async (bearer = token): Promise<Listed> =>
+const list = async (bearer = server.token): Promise<Listed> =>
   (await api(server.origin, 'GET', '/notifications', { token: bearer })).json?.data
 
 describe('the many-notifications control switch', () => {
@@ -42,8 +33,8 @@ describe('the many-notifications control switch', () => {
     expect(Date.now() - times.at(-1)!).toBeGreaterThan(7 * 24 * 3600_000)
 
     const first = seeded.notifications[0]!
-    await api(server.origin, 'DELETE', `/notifications/${first.id}`, { token })
-    await api(server.origin, 'POST', '/notifications/read-all', { token })
+    await api(server.origin, 'DELETE', `/notifications/${first.id}`, { token: server.token })
+    await api(server.origin, 'POST', '/notifications/read-all', { token: server.token })
     const after = await list()
     expect([after.notifications.length, after.unread_count]).toEqual([999, 0])
   })

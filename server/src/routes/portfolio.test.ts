@@ -1,29 +1,20 @@
 import { type AssetType } from '../state'
-import { api, signIn, startTestServer, type TestServer } from '../test-helpers'
+import { api, signIn, startSignedInTestServer } from '../test-helpers'
 import { UNIT_OF } from '../valuation'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startTestServer()
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.control.reset()
-  token = (await signIn(server.origin, '09190000001')).token
-})
+const server = startSignedInTestServer('09190000001')
 
 const GOLD_18 = 5_899_400
 const USD = 92_350
 
 async function portfolio(): Promise<Record<string, any>> {
-  const reply = await api(server.origin, 'GET', '/portfolio', { token })
+  const reply = await api(server.origin, 'GET', '/portfolio', { token: server.token })
   expect(reply.status).toBe(200)
   return reply.json?.data
 }
 
 async function add(body: Record<string, unknown>): Promise<number> {
-  const reply = await api(server.origin, 'POST', '/portfolio', { token, body })
+  const reply = await api(server.origin, 'POST', '/portfolio', { token: server.token, body })
   expect(reply.status).toBe(201)
   return reply.json?.data.asset.id
 }
@@ -102,7 +93,7 @@ describe('portfolio', () => {
     expect(data.breakdown[0].share_percent + data.breakdown[1].share_percent).toBeCloseTo(100, 1)
 
     const edited = await api(server.origin, 'PUT', `/portfolio/${goldId}`, {
-      token,
+      token: server.token,
       body: { ...gold, amount: 1, buy_price: 6_000_000 },
     })
     expect(edited.status).toBe(200)
@@ -115,7 +106,9 @@ describe('portfolio', () => {
     expect(data.assets[0].notes).toBeNull()
     expect(data.summary.status).toBe('weak')
 
-    expect((await api(server.origin, 'DELETE', `/portfolio/${goldId}`, { token })).status).toBe(200)
+    expect(
+      (await api(server.origin, 'DELETE', `/portfolio/${goldId}`, { token: server.token })).status,
+    ).toBe(200)
     data = await portfolio()
     expect(data.assets).toHaveLength(1)
     expect(data.summary).toMatchObject({
@@ -136,7 +129,7 @@ describe('portfolio', () => {
     ['a date in the future', { ...gold, buy_date: '2999-01-01' }, 'buy_date'],
     ['figures whose product is not exact', { ...gold, amount: 1e12, buy_price: 1e9 }, 'amount'],
   ])('refuses %s with 422 and leaves the portfolio as it was', async (_name, body, field) => {
-    const reply = await api(server.origin, 'POST', '/portfolio', { token, body })
+    const reply = await api(server.origin, 'POST', '/portfolio', { token: server.token, body })
     expect(reply.status).toBe(422)
     expect(reply.json?.errors[field][0]).toMatch(/[آ-ی]/)
     expect((await portfolio()).assets).toEqual([])
@@ -148,15 +141,18 @@ describe('portfolio', () => {
     const theirHolding = listed.json?.data.assets[0].id
     for (const id of [theirHolding, 999999, 'abc']) {
       expect(
-        (await api(server.origin, 'PUT', `/portfolio/${id}`, { token, body: gold })).status,
+        (await api(server.origin, 'PUT', `/portfolio/${id}`, { token: server.token, body: gold }))
+          .status,
       ).toBe(404)
-      expect((await api(server.origin, 'DELETE', `/portfolio/${id}`, { token })).status).toBe(404)
+      expect(
+        (await api(server.origin, 'DELETE', `/portfolio/${id}`, { token: server.token })).status,
+      ).toBe(404)
     }
   })
 
   it('writes an analysis of the holdings with bold markup', async () => {
     await add(gold)
-    const reply = await api(server.origin, 'GET', '/portfolio/ai-analysis', { token })
+    const reply = await api(server.origin, 'GET', '/portfolio/ai-analysis', { token: server.token })
     expect(reply.json?.data.content).toMatch(/\*\*[^*]+\*\*/)
     expect(reply.json?.data.content).toContain('طلای ۱۸ عیار')
   })

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 import { BackHandler } from 'react-native'
 
 import { appRouter } from '@/core/router/app-router'
@@ -73,6 +73,14 @@ function pressBack(): boolean {
   return taken
 }
 const sendButton = () => screen.getByTestId('chat-send')
+// Pressed and submitted as the platform does: each handler gets its event object.
+const press = (element: ReturnType<typeof sendButton>) =>
+  fireEvent.press(element, { nativeEvent: { pageX: 0, pageY: 0, timestamp: Date.now() } })
+function type(text: string, { submit = false } = {}) {
+  const field = screen.getByTestId('chat-input')
+  fireEvent.changeText(field, text)
+  if (submit) fireEvent(field, 'submitEditing', { nativeEvent: { text } })
+}
 
 async function openChat() {
   const view = renderWithProviders(<ChatScreen />)
@@ -145,18 +153,15 @@ describe('ChatScreen welcome view', () => {
 })
 
 describe('ChatScreen question field', () => {
-  // Pressed and typed as the platform does: each handler gets its event object.
   it('activates the send button for a letter only and sends the trimmed text', async () => {
-    const person = userEvent.setup()
     await openChat()
-    const field = screen.getByTestId('chat-input')
-    await person.type(field, '   ', { submitEditing: true })
+    type('   ', { submit: true })
     expect(sendButton()).toBeDisabled()
     expect(screen.queryByTestId('chat-list')).toBeNull()
 
-    await person.type(field, 'سلام ')
+    type('  سلام ')
     expect(sendButton()).toBeEnabled()
-    await person.press(sendButton())
+    press(sendButton())
     expect(await screen.findByText('پاسخ')).toBeOnTheScreen()
     expect(posted()).toEqual(['سلام'])
     expect(sendButton()).toBeDisabled()
@@ -164,9 +169,7 @@ describe('ChatScreen question field', () => {
 
   it("sends the field's text with the keyboard's send key", async () => {
     await openChat()
-    await userEvent.setup().type(screen.getByTestId('chat-input'), 'قیمت سکه؟', {
-      submitEditing: true,
-    })
+    type('قیمت سکه؟', { submit: true })
     expect(await screen.findByText('پاسخ')).toBeOnTheScreen()
     expect(posted()).toEqual(['قیمت سکه؟'])
   })
@@ -177,7 +180,7 @@ describe('ChatScreen question field', () => {
       body: { success: false, message: 'سرویس در دسترس نیست' },
     })
     await openChat()
-    await userEvent.setup().type(screen.getByTestId('chat-input'), 'سوال', { submitEditing: true })
+    type('سوال', { submit: true })
     expect(await screen.findByText('سرویس در دسترس نیست')).toBeOnTheScreen()
     expect(screen.getAllByTestId('chat-bubble-assistant')).toHaveLength(1)
   })
@@ -192,9 +195,8 @@ describe('ChatScreen question field', () => {
     server.route('POST', '/chat', held.route)
     renderWithProviders(<ChatScreen />)
     await screen.findByText('سه')
-    const person = userEvent.setup()
-    await person.type(screen.getByTestId('chat-input'), 'چهار')
-    await person.press(sendButton())
+    type('چهار')
+    press(sendButton())
     await held.received
     await screen.findByText('چهار')
 

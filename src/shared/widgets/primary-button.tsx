@@ -62,7 +62,8 @@ export function PrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-disabled={!enabled}
+      aria-busy={loading}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={[

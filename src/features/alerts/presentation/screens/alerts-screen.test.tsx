@@ -70,7 +70,11 @@ describe('AlertsScreen', () => {
     expect(save).toBeDisabled()
     fireEvent.changeText(screen.getByTestId('alert-target'), '1')
     expect(screen.getByTestId('alert-save')).toBeEnabled()
+    // The two conditions are radios that report which one holds.
+    expect(screen.getByRole('radio', { name: /بیشتر از/ })).toBeChecked()
     fireEvent.press(screen.getByText('کمتر از'))
+    expect(screen.getByRole('radio', { name: /کمتر از/ })).toBeChecked()
+    expect(screen.getByRole('radio', { name: /بیشتر از/ })).not.toBeChecked()
     fireEvent.press(screen.getByTestId('alert-save'))
     // Closed at once, before the server answers.
     expect(topModal()).toBeUndefined()

@@ -73,7 +73,7 @@ export function AddAlertSheet({ onSave }: { onSave: (alert: PriceAlert) => void 
               <Pressable
                 key={a}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => setAsset(a)}
                 style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
               >
@@ -93,7 +93,7 @@ export function AddAlertSheet({ onSave }: { onSave: (alert: PriceAlert) => void 
               <Pressable
                 key={d}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => setDirection(d)}
                 style={[styles.direction, selected ? styles.chipSelected : styles.chipIdle]}
               >

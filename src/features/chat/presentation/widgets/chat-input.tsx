@@ -89,7 +89,7 @@ export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function Ch
         testID="chat-send"
         accessibilityRole="button"
         accessibilityLabel="ارسال"
-        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
         disabled={!active}
         onPress={() => onSend()}
         style={styles.send}

@@ -24,7 +24,8 @@ export function CircleIcon({ icon, label, onPress, busy = false, testID }: Circl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       hitSlop={6}
       onPress={onPress}

@@ -34,7 +34,7 @@ export const PeriodTabs = memo(function PeriodTabs({
           <Pressable
             key={period}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`period-${period}`}
             onPress={() => onSelect(period)}
             style={[styles.tab, active && styles.activeTab]}

@@ -140,7 +140,8 @@ function LogoutButton() {
     <Pressable
       testID="profile-logout"
       accessibilityRole="button"
-      accessibilityState={{ disabled: signingOut, busy: signingOut }}
+      aria-disabled={signingOut}
+      aria-busy={signingOut}
       disabled={signingOut}
       style={styles.logout}
       onPress={() => void confirmLogout()}

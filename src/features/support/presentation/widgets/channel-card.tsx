@@ -33,7 +33,7 @@ export function ChannelCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       android_ripple={{ color: withAlpha(accent, 0.12) }}
       style={styles.card}

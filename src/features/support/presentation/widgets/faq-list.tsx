@@ -57,7 +57,7 @@ function FaqCard({
     <Pressable
       testID={`faq-${index}`}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
     >
       <Animated.View style={[styles.card, { borderColor }]}>

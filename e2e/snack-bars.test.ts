@@ -49,7 +49,8 @@ describe('snack bars', () => {
     await refuseSave(page, 'ثبت دارایی با خطا مواجه شد')
     const bar = page.getByTestId('snack-bar')
     await bar.waitFor()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+    // A little ahead, as the page's time runs on while the pause is sent.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     await page.getByLabel('بازگشت').click()
     await page.waitForURL((url) => url.pathname === '/portfolio')
     await page.getByTestId('portfolio-add').waitFor()

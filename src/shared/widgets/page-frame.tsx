@@ -1,12 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react'
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native'
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native'
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context'
 
 import { useScreenKey } from '@/core/router/screen-stack'
@@ -15,7 +8,7 @@ import { spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { RefreshableScrollView } from './refreshable-scroll-view'
-import { setSnackBarLift } from './snack-bar'
+import { setFooterTop } from './snack-bar'
 
 export interface PageFrameProps {
   readonly children: ReactNode
@@ -108,13 +101,9 @@ export function PageFooter({
 }) {
   const screen = useScreenKey()
   const footer = useRef<View>(null)
-  const windowHeight = useWindowDimensions().height
-  useEffect(() => () => setSnackBarLift(screen, 0), [screen])
-  // How far its top stands above the window's bottom, whatever margins and safe area lie below.
-  const onLayout = () =>
-    footer.current?.measureInWindow((_x, y) =>
-      setSnackBarLift(screen, Math.max(0, windowHeight - y)),
-    )
+  useEffect(() => () => setFooterTop(screen, null), [screen])
+  // Where its top stands in the window, whatever margins and safe area lie below it.
+  const onLayout = () => footer.current?.measureInWindow((_x, y) => setFooterTop(screen, y))
   return (
     <View ref={footer} style={style} onLayout={onLayout}>
       {children}

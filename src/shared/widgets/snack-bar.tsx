@@ -40,8 +40,8 @@ export interface SnackBar extends Required<Omit<SnackBarRequest, 'icon'>> {
 
 interface SnackBarState {
   readonly current: SnackBar | null
-  /** By screen key ('' outside the navigator): how high that screen's fixed bottom controls reach. */
-  readonly lifts: Readonly<Record<string, number>>
+  /** By screen key ('' outside the navigator): where that screen's fixed bottom controls begin. */
+  readonly footerTops: Readonly<Record<string, number>>
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000
@@ -54,7 +54,7 @@ let nextId = 1
  * to the screen on top when it was shown: it sits above that screen's fixed bottom controls and
  * leaves when another screen comes over it or replaces it.
  */
-export const snackBarStore = createStore<SnackBarState>(() => ({ current: null, lifts: {} }))
+export const snackBarStore = createStore<SnackBarState>(() => ({ current: null, footerTops: {} }))
 
 /**
  * Shows a message at the bottom of the screen on top. A new one replaces the one on screen at
@@ -76,15 +76,15 @@ export function showSnackBar(request: SnackBarRequest): void {
 }
 
 /**
- * Sets how far above the window's bottom the fixed bottom controls of `screen` (null outside the
- * navigator) reach, so that its snack bar rises above them; 0 when they are gone.
+ * Sets where, from the window's top, the fixed bottom controls of `screen` (null outside the
+ * navigator) begin, so that its snack bar stands above them; null when they are gone.
  */
-export function setSnackBarLift(screen: string | null, reach: number): void {
+export function setFooterTop(screen: string | null, top: number | null): void {
   const key = screen ?? ''
-  const { lifts } = snackBarStore.getState()
-  if ((lifts[key] ?? 0) === reach) return
-  const { [key]: _gone, ...others } = lifts
-  snackBarStore.setState({ lifts: reach > 0 ? { ...others, [key]: reach } : others })
+  const { footerTops } = snackBarStore.getState()
+  if (footerTops[key] === (top ?? undefined)) return
+  const { [key]: _gone, ...others } = footerTops
+  snackBarStore.setState({ footerTops: top === null ? others : { ...others, [key]: top } })
 }
 
 /** After the screens change: the bar leaves with its screen, or passes to the one below. */
@@ -108,7 +108,9 @@ export function hideSnackBar(id?: number): void {
 /** Draws the store's snack bar and hides it when its time is up or its screen has gone. */
 export function SnackBarHost() {
   const current = useStore(snackBarStore, (state) => state.current)
-  const lifts = useStore(snackBarStore, (state) => state.lifts)
+  const footerTops = useStore(snackBarStore, (state) => state.footerTops)
+  // The host fills the window from its top, above the keyboard where the window shrinks for it.
+  const [frameHeight, setFrameHeight] = useState(0)
   // The last bar stays drawn while it fades out after the store has let it go.
   const [last, setLast] = useState<SnackBar | null>(current)
   if (current !== null && current !== last) setLast(current)
@@ -144,13 +146,19 @@ export function SnackBarHost() {
     }
   }, [visible, opacity])
 
-  if (!shown) return null
-  const lift = lifts[shown.screen ?? ''] ?? 0
+  const top = shown ? footerTops[shown.screen ?? ''] : undefined
+  const lift = top !== undefined && frameHeight > 0 ? Math.max(0, frameHeight - top) : 0
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
-      <Animated.View pointerEvents="box-none" style={[styles.anchor, { width, opacity }]}>
-        <SnackBarView bar={shown} lift={lift} />
-      </Animated.View>
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, styles.centre]}
+      onLayout={(e) => setFrameHeight(e.nativeEvent.layout.height)}
+    >
+      {shown ? (
+        <Animated.View pointerEvents="box-none" style={[styles.anchor, { width, opacity }]}>
+          <SnackBarView bar={shown} lift={lift} />
+        </Animated.View>
+      ) : null}
     </View>
   )
 }

@@ -4,10 +4,11 @@ import { AnalysisRepository } from '../../data/repositories/analysis-repository'
 
 /** Keys of the analysis holders; each lives while a view watches it, so a new view fetches. */
 export const analysisKeys = {
-  daily: () => ['analysis', 'daily'] as const,
-  weekly: () => ['analysis', 'weekly'] as const,
-  articles: () => ['analysis', 'articles'] as const,
-  article: (id: string) => ['analysis', 'article', id] as const,
+  all: ['analysis'] as const,
+  daily: () => [...analysisKeys.all, 'daily'] as const,
+  weekly: () => [...analysisKeys.all, 'weekly'] as const,
+  articles: () => [...analysisKeys.all, 'articles'] as const,
+  article: (id: string) => [...analysisKeys.all, 'article', id] as const,
 }
 
 /** The daily market text. */

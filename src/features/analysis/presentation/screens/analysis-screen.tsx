@@ -15,11 +15,12 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { MarkdownText } from '@/shared/widgets/markdown-text'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
@@ -94,32 +95,27 @@ function EducationTab() {
   const styles = useScaledStyles(makeStyles)
   const query = useArticles()
   const open = useCallback((article: Article) => void appRouter.push(paths.article(article.id)), [])
-  const articles = query.data
-  if (articles === undefined || articles.length === 0) {
-    let body
-    if (query.isFetching) body = <Spinner size={styles.spinnerSize} color={colors.accent} />
-    else if (query.isError)
-      // A failed load is no empty list: say why and offer to fetch again.
-      body = (
-        <LoadFailureView message={errorMessage(query.error)} onRetry={() => void query.refetch()} />
-      )
-    else body = <AppText style={styles.noArticles}>{analysisTexts.noArticles}</AppText>
-    return (
-      <View style={styles.center} testID="education-tab">
-        {body}
-      </View>
-    )
-  }
+  const status = queryStatus(query, (articles) => articles.length === 0)
   return (
-    <FlatList
-      testID="education-tab"
-      data={articles}
-      keyExtractor={(article, index) => `${index}-${article.id}`}
-      renderItem={({ item }) => <ArticleCard article={item} onOpen={open} />}
-      ItemSeparatorComponent={ListGap}
-      contentContainerStyle={styles.list}
-      showsVerticalScrollIndicator={false}
-    />
+    <View style={status === 'ready' ? styles.grow : styles.center} testID="education-tab">
+      {/* A failed load is no empty list: the failure view says why and offers to fetch again. */}
+      <LoadStatusView
+        status={status}
+        error={errorMessage(query.error)}
+        onRetry={() => void query.refetch()}
+        loading={<Spinner size={styles.spinnerSize} color={colors.accent} />}
+        empty={<AppText style={styles.noArticles}>{analysisTexts.noArticles}</AppText>}
+      >
+        <FlatList
+          data={query.data}
+          keyExtractor={(article, index) => `${index}-${article.id}`}
+          renderItem={({ item }) => <ArticleCard article={item} onOpen={open} />}
+          ItemSeparatorComponent={ListGap}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+        />
+      </LoadStatusView>
+    </View>
   )
 }
 
@@ -168,25 +164,23 @@ function QueryText({
   textStyle: StyleProp<TextStyle>
 }) {
   const styles = useScaledStyles(makeStyles)
-  if (query.data === undefined) {
-    if (query.isError && !query.isFetching) {
-      const reason = errorMessage(query.error)
-      return (
-        <LoadFailureView
-          message={failureMessage ?? reason}
-          hint={failureMessage === undefined ? undefined : reason}
-          onRetry={() => void query.refetch()}
-        />
-      )
-    }
-    return (
-      <View style={styles.cardSpinner}>
-        <Spinner size={styles.spinnerSize} color={colors.accent} />
-      </View>
-    )
-  }
-  const text = query.data.trim()
-  return <MarkdownText text={text === '' ? empty : text} style={textStyle} />
+  const reason = errorMessage(query.error)
+  const text = query.data?.trim()
+  return (
+    <LoadStatusView
+      status={queryStatus(query)}
+      error={failureMessage ?? reason}
+      onRetry={() => void query.refetch()}
+      failure={{ hint: failureMessage === undefined ? undefined : reason }}
+      loading={
+        <View style={styles.cardSpinner}>
+          <Spinner size={styles.spinnerSize} color={colors.accent} />
+        </View>
+      }
+    >
+      <MarkdownText text={text || empty} style={textStyle} />
+    </LoadStatusView>
+  )
 }
 
 function makeStyles(s: DesignScale) {

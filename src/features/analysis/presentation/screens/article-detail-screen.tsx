@@ -5,14 +5,14 @@ import { errorMessage } from '@/core/error/error-message'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { backOr } from '@/shared/widgets/back-or-home'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { NetworkImage } from '@/shared/widgets/network-image'
 import { PageFrame } from '@/shared/widgets/page-frame'
-import { Spinner } from '@/shared/widgets/spinner'
 import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { ARTICLE_CATEGORY_LABELS, type Article } from '../../domain/entities/article'
@@ -21,28 +21,8 @@ import { useArticle } from '../providers/analysis-queries'
 
 /** One education article, fetched afresh on every opening. */
 export function ArticleDetailScreen({ id }: { readonly id: string }) {
-  const styles = useScaledStyles(makeStyles)
   const query = useArticle(id)
   const article = query.data
-
-  let body
-  if (article) {
-    body = <ArticleBody article={article} />
-  } else if (query.isError && !query.isFetching) {
-    body = (
-      <LoadFailureView
-        message={analysisTexts.articleFailed}
-        hint={errorMessage(query.error)}
-        onRetry={() => void query.refetch()}
-      />
-    )
-  } else {
-    body = (
-      <View style={styles.center} testID="article-loading">
-        <Spinner size={styles.spinnerSize} color={colors.accent} />
-      </View>
-    )
-  }
 
   return (
     <PageFrame
@@ -54,7 +34,15 @@ export function ArticleDetailScreen({ id }: { readonly id: string }) {
         />
       }
     >
-      {body}
+      <LoadStatusView
+        status={queryStatus(query)}
+        error={analysisTexts.articleFailed}
+        onRetry={() => void query.refetch()}
+        failure={{ hint: errorMessage(query.error) }}
+        testID="article-loading"
+      >
+        {article ? <ArticleBody article={article} /> : null}
+      </LoadStatusView>
     </PageFrame>
   )
 }
@@ -139,9 +127,7 @@ function makeStyles(s: DesignScale) {
         lineHeight: s.sp(14) * 2.1,
         textAlign: textAlignStart,
       },
-      center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     }),
-    spinnerSize: s.r(32),
     metaIconSize: s.r(14),
   }
 }

@@ -6,13 +6,13 @@ import { copyToClipboard } from '@/core/platform/clipboard'
 import { colors } from '@/core/theme/colors'
 import { sizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { backOrHome } from '@/shared/widgets/back-or-home'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { showSnackBar } from '@/shared/widgets/snack-bar'
-import { Spinner } from '@/shared/widgets/spinner'
 
 import { type AssayTest } from '../../domain/entities/assay-test'
 import { useAssayDetail } from '../providers/assay-queries'
@@ -44,35 +44,30 @@ export function AssayDetailScreen({ code }: AssayDetailScreenProps) {
     </Pressable>
   ) : null
 
-  let body
-  if (lookup.isPending || (lookup.isError && lookup.isFetching)) {
-    body = (
-      <View style={styles.centre}>
-        <Spinner size={styles.spinner} color={colors.accent} />
-      </View>
-    )
-  } else if (lookup.isError && !isUnknownCode(lookup.error)) {
-    body = (
-      <View style={styles.centre}>
-        <LoadFailureView
-          message={errorMessage(lookup.error)}
-          onRetry={() => void lookup.refetch()}
-        />
-      </View>
-    )
-  } else if (!test) {
-    body = <InvalidState onBack={backOrHome} />
-  } else if (test.isExpired || test.isValid) {
-    body = <ResultBody test={test} expired={test.isExpired} />
-  } else {
-    body = <PendingState test={test} />
-  }
+  const loaded = queryStatus(lookup, (found) => found === null)
+  // A refusal about the code itself answers the lookup: no such test.
+  const status = loaded === 'failed' && isUnknownCode(lookup.error) ? 'empty' : loaded
 
   return (
     <PageFrame inset="none" header={<BackHeader title="نتیجه آزمایش" trailing={shareButton} />}>
-      {body}
+      <View style={status === 'failed' ? styles.centre : styles.fill}>
+        <LoadStatusView
+          status={status}
+          error={errorMessage(lookup.error)}
+          onRetry={() => void lookup.refetch()}
+          empty={<InvalidState onBack={backOrHome} />}
+        >
+          {test ? <TestView test={test} /> : null}
+        </LoadStatusView>
+      </View>
     </PageFrame>
   )
+}
+
+/** A found test: its result once finished (an expired one too), else the wait for it. */
+function TestView({ test }: { test: AssayTest }) {
+  if (test.isExpired || test.isValid) return <ResultBody test={test} expired={test.isExpired} />
+  return <PendingState test={test} />
 }
 
 /**
@@ -101,6 +96,7 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+      fill: { flex: 1 },
       shareButton: {
         width: s.r(sizes.headerButton),
         height: s.r(sizes.headerButton),
@@ -113,6 +109,5 @@ function makeStyles(s: DesignScale) {
       },
     }),
     shareIcon: s.r(20),
-    spinner: s.r(32),
   }
 }

@@ -7,14 +7,14 @@ import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
 import { radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { loadStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { RefreshableScrollView } from '@/shared/widgets/refreshable-scroll-view'
-import { Spinner } from '@/shared/widgets/spinner'
 
 import { type AssayTest } from '../../domain/entities/assay-test'
 import { useMyAssays } from '../providers/assay-queries'
@@ -26,48 +26,51 @@ export function AssayListScreen() {
   const tests = useMyAssays()
   const refresh = () => tests.refetch()
 
-  let body
-  if (tests.isPending || (tests.isError && tests.isFetching)) {
-    body = (
-      <View style={styles.centre}>
-        <Spinner size={styles.spinner} color={colors.accent} />
-      </View>
-    )
-  } else if (tests.isError) {
-    // A failed load or refresh is not "no tests": the failure, with a retry and a pull.
-    body = (
-      <RefreshableScrollView onRefresh={refresh} contentContainerStyle={styles.grow}>
-        <LoadFailureView message={errorMessage(tests.error)} onRetry={() => void refresh()} />
-      </RefreshableScrollView>
-    )
-  } else if (tests.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <EmptyStateView
-          icon="flask-empty-outline"
-          title="هنوز آزمایشی ثبت نشده"
-          message="اگر کد آزمایش دارید از دکمه «استعلام با کد» بالا استفاده کنید."
-        />
-      </View>
-    )
-  } else {
-    body = (
+  // Loaded means the last load succeeded: a failed refresh replaces the cards with the failure.
+  const status = loadStatus(
+    tests.isSuccess,
+    tests.isFetching,
+    tests.isError,
+    tests.data?.length === 0,
+  )
+  const body = (
+    <LoadStatusView
+      status={status}
+      error={errorMessage(tests.error)}
+      onRetry={() => void refresh()}
+      empty={
+        <View style={styles.centre}>
+          <EmptyStateView
+            icon="flask-empty-outline"
+            title="هنوز آزمایشی ثبت نشده"
+            message="اگر کد آزمایش دارید از دکمه «استعلام با کد» بالا استفاده کنید."
+          />
+        </View>
+      }
+    >
       <RefreshableScrollView
         onRefresh={refresh}
         contentContainerStyle={styles.list}
         testID="assay-list"
       >
-        {tests.data.map((test, index) => (
+        {tests.data?.map((test, index) => (
           <AssayCard key={`${index}-${test.trackingCode}`} test={test} onPress={openerOf(test)} />
         ))}
       </RefreshableScrollView>
-    )
-  }
+    </LoadStatusView>
+  )
 
   return (
     <PageFrame inset="none" header={<BackHeader title="آزمایشات عیارسنجی من" />}>
       <IntroBanner />
-      {body}
+      {/* A failed load or refresh is not "no tests": the failure, with a retry and a pull. */}
+      {status === 'failed' ? (
+        <RefreshableScrollView onRefresh={refresh} contentContainerStyle={styles.grow}>
+          {body}
+        </RefreshableScrollView>
+      ) : (
+        body
+      )}
     </PageFrame>
   )
 }
@@ -151,7 +154,6 @@ function makeStyles(s: DesignScale) {
       },
       pillText: { color: colors.onAccent, fontSize: s.sp(12), fontWeight: '700' },
     }),
-    spinner: s.r(32),
     bannerIcon: s.r(24),
     pillIcon: s.r(16),
   }

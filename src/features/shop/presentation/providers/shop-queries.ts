@@ -1,31 +1,25 @@
-import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
 
 import { SupportRepository } from '@/features/support/data/repositories/support-repository'
 
 import { BranchesRepository } from '../../data/repositories/branches-repository'
 import { ShopProductsRepository } from '../../data/repositories/shop-products-repository'
 
-// Each screen's holders are its own: fetched on every visit, dropped when the screen closes.
-const whileWatched = {
-  gcTime: 0,
-  retry: false,
-  refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
-} as const
-
-export const shopProductsKey = () => ['shop', 'products'] as const
-export const shopProductKey = (id: number) => ['shop', 'product', id] as const
-export const shopSupportKey = (screen: 'catalogue' | 'product') =>
-  ['shop', 'support', screen] as const
-export const shopBranchesKey = () => ['shop', 'branches'] as const
+/** The shop's query keys; each screen's holders are its own, fetched on every visit. */
+export const shopKeys = {
+  all: ['shop'] as const,
+  products: () => [...shopKeys.all, 'products'] as const,
+  product: (id: number) => [...shopKeys.all, 'product', id] as const,
+  support: (screen: 'catalogue' | 'product') => [...shopKeys.all, 'support', screen] as const,
+  branches: () => [...shopKeys.all, 'branches'] as const,
+}
 
 /** The whole catalogue; the catalogue screen filters it by category itself. */
 export function useShopProducts() {
   return useQuery(
     queryOptions({
-      queryKey: shopProductsKey(),
+      queryKey: shopKeys.products(),
       queryFn: () => ShopProductsRepository.instance.fetch(),
-      ...whileWatched,
     }),
   )
 }
@@ -34,11 +28,10 @@ export function useShopProducts() {
 export function useShopProduct(id: number) {
   return useQuery(
     queryOptions({
-      queryKey: shopProductKey(id),
+      queryKey: shopKeys.product(id),
       queryFn: async () =>
         (await ShopProductsRepository.instance.fetch()).find((product) => product.id === id) ??
         null,
-      ...whileWatched,
     }),
   )
 }
@@ -47,9 +40,8 @@ export function useShopProduct(id: number) {
 export function useShopPhone(screen: 'catalogue' | 'product'): string {
   const { data } = useQuery(
     queryOptions({
-      queryKey: shopSupportKey(screen),
+      queryKey: shopKeys.support(screen),
       queryFn: () => SupportRepository.instance.info(),
-      ...whileWatched,
     }),
   )
   return data?.phone ?? ''
@@ -59,18 +51,9 @@ export function useShopPhone(screen: 'catalogue' | 'product'): string {
 export function useShopInstagram(): string {
   const { data } = useQuery(
     queryOptions({
-      queryKey: shopBranchesKey(),
+      queryKey: shopKeys.branches(),
       queryFn: () => BranchesRepository.instance.fetch(),
-      ...whileWatched,
     }),
   )
   return data?.instagramUrl ?? ''
-}
-
-/**
- * Whether a screen shows its load as failed: also while a retry of a failed first load runs, as
- * the query itself then counts as loading again.
- */
-export function loadFailed(query: UseQueryResult<unknown>): boolean {
-  return query.isError || (query.isPending && query.errorUpdateCount > 0)
 }

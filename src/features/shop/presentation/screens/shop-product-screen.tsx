@@ -7,12 +7,13 @@ import { paths } from '@/core/router/paths'
 import { dialPhone } from '@/core/platform/links'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { Responsive } from '@/core/utils/responsive'
 import { AppText } from '@/shared/widgets/app-text'
 import { backOr } from '@/shared/widgets/back-or-home'
 import { BackButton, BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { NetworkImage } from '@/shared/widgets/network-image'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
@@ -22,7 +23,7 @@ import {
   type ShopProduct,
   type ShopVariant,
 } from '../../domain/entities/shop-product'
-import { loadFailed, useShopPhone, useShopProduct } from '../providers/shop-queries'
+import { useShopPhone, useShopProduct } from '../providers/shop-queries'
 import { shopImageUrl } from '../shop-image-url'
 import { shopColors } from '../shop-palette'
 import { gramsText, priceText, selectedVariant, shownPrice, specFacts } from '../shop-texts'
@@ -42,27 +43,22 @@ export function ShopProductScreen({ id }: { readonly id: number }) {
   const phone = useShopPhone('product')
   const [selected, setSelected] = useState(0)
 
-  if (loadFailed(product)) {
-    return (
-      <PlainPage>
-        <LoadFailureView
-          message="خطا در بارگذاری محصول"
-          pill="outlined"
-          accentColor={shopColors.gold}
-          onRetry={() => void product.refetch({ cancelRefetch: false })}
-        />
-      </PlainPage>
-    )
-  }
-  if (!product.isSuccess) {
-    return (
-      <PlainPage>
-        <Spinner size={32} color={shopColors.gold} strokeWidth={3} />
-      </PlainPage>
-    )
-  }
-  if (product.data === null) return <NotFound />
-  return <Body product={product.data} phone={phone} selected={selected} onVariant={setSelected} />
+  const status = queryStatus(product, (found) => found === null)
+  const page = (
+    <LoadStatusView
+      status={status}
+      error="خطا در بارگذاری محصول"
+      onRetry={() => void product.refetch({ cancelRefetch: false })}
+      failure={{ pill: 'outlined', accentColor: shopColors.gold }}
+      loading={<Spinner size={32} color={shopColors.gold} strokeWidth={3} />}
+      empty={<NotFound />}
+    >
+      {product.data ? (
+        <Body product={product.data} phone={phone} selected={selected} onVariant={setSelected} />
+      ) : null}
+    </LoadStatusView>
+  )
+  return status === 'loading' || status === 'failed' ? <PlainPage>{page}</PlainPage> : page
 }
 
 interface BodyProps {

@@ -250,9 +250,9 @@ describe('ShopScreen', () => {
     server.route('GET', '/shop/products', held.route)
     fireEvent.press(screen.getByText('تلاش دوباره'))
     await act(() => held.received)
-    // The error view stays, without a spinner, until the new load ends.
-    expect(screen.getByText('خطا در بارگذاری محصولات')).toBeTruthy()
-    expect(screen.queryByRole('progressbar')).toBeNull()
+    // The retry shows the spinner, as every screen's does, until the new load ends.
+    expect(screen.getByRole('progressbar')).toBeTruthy()
+    expect(screen.queryByText('خطا در بارگذاری محصولات')).toBeNull()
     held.release()
     await screen.findByText('انگشتر سولیتر')
     expect([

@@ -7,11 +7,12 @@ import { dialPhone, openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
 import { withAlpha } from '@/core/theme/colors'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { Responsive } from '@/core/utils/responsive'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'
-import { LoadFailureView } from '@/shared/widgets/load-failure-view'
+import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PageFrame } from '@/shared/widgets/page-frame'
 import { Spinner } from '@/shared/widgets/spinner'
@@ -23,12 +24,7 @@ import {
   productsIn,
   type ShopProduct,
 } from '../../domain/entities/shop-product'
-import {
-  loadFailed,
-  useShopInstagram,
-  useShopPhone,
-  useShopProducts,
-} from '../providers/shop-queries'
+import { useShopInstagram, useShopPhone, useShopProducts } from '../providers/shop-queries'
 import { shopColors } from '../shop-palette'
 import { ProductCard } from '../widgets/product-card'
 
@@ -43,6 +39,26 @@ export function ShopScreen() {
   const phone = useShopPhone('catalogue')
   const instagram = useShopInstagram()
   const [category, setCategory] = useState(ALL_CATEGORIES)
+  const status = queryStatus(products)
+  const body = (
+    <LoadStatusView
+      status={status}
+      error="خطا در بارگذاری محصولات"
+      onRetry={() => void products.refetch({ cancelRefetch: false })}
+      failure={{ pill: 'outlined', accentColor: shopColors.gold }}
+      loading={<Spinner size={32} color={shopColors.gold} strokeWidth={3} />}
+    >
+      {products.data ? (
+        <Catalogue
+          products={products.data}
+          category={category}
+          onCategory={setCategory}
+          phone={phone}
+          instagram={instagram}
+        />
+      ) : null}
+    </LoadStatusView>
+  )
 
   return (
     <PageFrame
@@ -51,28 +67,7 @@ export function ShopScreen() {
       backgroundColor={shopColors.background}
       header={<Header />}
     >
-      {loadFailed(products) ? (
-        <View style={styles.centre}>
-          <LoadFailureView
-            message="خطا در بارگذاری محصولات"
-            pill="outlined"
-            accentColor={shopColors.gold}
-            onRetry={() => void products.refetch({ cancelRefetch: false })}
-          />
-        </View>
-      ) : products.isSuccess ? (
-        <Catalogue
-          products={products.data}
-          category={category}
-          onCategory={setCategory}
-          phone={phone}
-          instagram={instagram}
-        />
-      ) : (
-        <View style={styles.centre}>
-          <Spinner size={32} color={shopColors.gold} strokeWidth={3} />
-        </View>
-      )}
+      {status === 'ready' ? body : <View style={styles.centre}>{body}</View>}
     </PageFrame>
   )
 }

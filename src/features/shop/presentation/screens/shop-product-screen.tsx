@@ -16,7 +16,6 @@ import { Icon } from '@/shared/widgets/icon'
 import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { NetworkImage } from '@/shared/widgets/network-image'
 import { PageFrame } from '@/shared/widgets/page-frame'
-import { Spinner } from '@/shared/widgets/spinner'
 
 import {
   categoryLabel,
@@ -26,6 +25,7 @@ import {
 import { useShopPhone, useShopProduct } from '../providers/shop-queries'
 import { shopImageUrl } from '../shop-image-url'
 import { shopColors } from '../shop-palette'
+import { shopLoadLook } from '../widgets/shop-load-look'
 import { gramsText, priceText, selectedVariant, shownPrice, specFacts } from '../shop-texts'
 
 const PRICE_NOTE =
@@ -49,8 +49,7 @@ export function ShopProductScreen({ id }: { readonly id: number }) {
       status={status}
       error="خطا در بارگذاری محصول"
       onRetry={() => void product.refetch({ cancelRefetch: false })}
-      failure={{ pill: 'outlined', accentColor: shopColors.gold }}
-      loading={<Spinner size={32} color={shopColors.gold} strokeWidth={3} />}
+      {...shopLoadLook}
       empty={<NotFound />}
     >
       {product.data ? (

@@ -15,7 +15,6 @@ import { Icon } from '@/shared/widgets/icon'
 import { LoadStatusView } from '@/shared/widgets/load-status-view'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PageFrame } from '@/shared/widgets/page-frame'
-import { Spinner } from '@/shared/widgets/spinner'
 
 import {
   ALL_CATEGORIES,
@@ -26,6 +25,7 @@ import {
 } from '../../domain/entities/shop-product'
 import { useShopInstagram, useShopPhone, useShopProducts } from '../providers/shop-queries'
 import { shopColors } from '../shop-palette'
+import { shopLoadLook } from '../widgets/shop-load-look'
 import { ProductCard } from '../widgets/product-card'
 
 const GRID_GAP = 12
@@ -45,8 +45,7 @@ export function ShopScreen() {
       status={status}
       error="خطا در بارگذاری محصولات"
       onRetry={() => void products.refetch({ cancelRefetch: false })}
-      failure={{ pill: 'outlined', accentColor: shopColors.gold }}
-      loading={<Spinner size={32} color={shopColors.gold} strokeWidth={3} />}
+      {...shopLoadLook}
     >
       {products.data ? (
         <Catalogue

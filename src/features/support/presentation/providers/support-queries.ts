@@ -2,17 +2,16 @@ import { useQuery } from '@tanstack/react-query'
 
 import { SupportRepository } from '../../data/repositories/support-repository'
 
-/** Each screen's record is its own: fetched on every visit, dropped when the screen closes. */
-export const supportInfoKey = (screen: 'support' | 'about') => ['support', 'info', screen] as const
+/** The support feature's query keys; each screen's record is its own, fetched on every visit. */
+export const supportKeys = {
+  all: ['support'] as const,
+  info: (screen: 'support' | 'about') => [...supportKeys.all, 'info', screen] as const,
+}
 
 /** The support record for one screen. */
 export function useSupportInfo(screen: 'support' | 'about') {
   return useQuery({
-    queryKey: supportInfoKey(screen),
+    queryKey: supportKeys.info(screen),
     queryFn: () => SupportRepository.instance.info(),
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
   })
 }

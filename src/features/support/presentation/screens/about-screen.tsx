@@ -7,6 +7,7 @@ import { installedAppVersion } from '@/core/platform/app-version'
 import { openExternalLink } from '@/core/platform/links'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { Formatters } from '@/core/utils/formatters'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppLogo } from '@/shared/widgets/app-logo'
@@ -57,7 +58,8 @@ export function AboutScreen() {
   const query = useSupportInfo('about')
   const info = query.data
   const isOnDisplay = useOnDisplay()
-  const failed = !info && (query.isError || query.errorUpdateCount > 0)
+  // The tiles are the loading look (they open nothing yet); a retry shows them again.
+  const failed = queryStatus(query) === 'failed'
 
   const open = async (url: string) => {
     // Empty, malformed or of a scheme the app does not open: ignored without a word.

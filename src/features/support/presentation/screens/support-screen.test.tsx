@@ -103,9 +103,14 @@ describe('SupportScreen', () => {
     expect(screen.queryByText(LOADING)).toBeNull()
     expect(screen.getByTestId('support-callback')).toBeTruthy()
 
-    server.route('GET', '/support/info', info())
+    const held = heldReply(info())
+    server.route('GET', '/support/info', held.route)
     fireEvent.press(screen.getByText('تلاش دوباره'))
-    await screen.findByText('021-12345678')
+    await act(() => held.received)
+    // The retry shows the cards loading again, as every screen's retry shows its loading look.
+    expect(screen.getByTestId('support-phone-value')).toHaveTextContent(LOADING)
     expect(screen.queryByTestId('load-failure')).toBeNull()
+    held.release()
+    await screen.findByText('021-12345678')
   })
 })

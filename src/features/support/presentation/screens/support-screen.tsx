@@ -7,6 +7,7 @@ import { copyToClipboard } from '@/core/platform/clipboard'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { queryStatus } from '@/core/utils/load-status'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
@@ -30,8 +31,8 @@ export function SupportScreen() {
   const query = useSupportInfo('support')
   const info = query.data
   const isOnDisplay = useOnDisplay()
-  // Shown as failed also while its retry runs, until a record arrives.
-  const failed = !info && (query.isError || query.errorUpdateCount > 0)
+  // The cards are the loading look (their values read as loading); a retry shows them again.
+  const failed = queryStatus(query) === 'failed'
 
   const copy = (value: string, message: string) => async () => {
     await copyToClipboard(value)

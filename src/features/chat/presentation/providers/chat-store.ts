@@ -118,13 +118,16 @@ export function useChatStore<T>(selector: (state: ChatStore) => T): T {
   return useStore(chatProvider, selector)
 }
 
-/** The query key of the suggested questions. */
-export const chatSuggestionsKey = () => ['chat', 'suggestions'] as const
+/** The chat's query keys. */
+export const chatKeys = {
+  all: ['chat'] as const,
+  suggestions: () => [...chatKeys.all, 'suggestions'] as const,
+}
 
 /** The suggested questions, fetched while the welcome view is shown and dropped after. */
 export function useChatSuggestions() {
   return useQuery({
-    queryKey: chatSuggestionsKey(),
+    queryKey: chatKeys.suggestions(),
     queryFn: () => ChatRepository.instance.suggestions(),
   })
 }

@@ -10,7 +10,7 @@ import { topModal } from '@/shared/widgets/modal-store'
 
 import { type ChatMessage } from '../../domain/entities/chat-message'
 import { CHAT_TEXT } from '../chat-texts'
-import { chatProvider, chatSuggestionsKey, LEAD_GEN_EVERY } from '../providers/chat-store'
+import { chatKeys, chatProvider, LEAD_GEN_EVERY } from '../providers/chat-store'
 import { ChatScreen } from './chat-screen'
 
 // Counts the message texts drawn, to show which bubbles a change redraws.
@@ -108,7 +108,7 @@ describe('ChatScreen welcome view', () => {
     expect(await screen.findByTestId('chat-suggestions-loading')).toBeOnTheScreen()
     held.release()
     await waitFor(() =>
-      expect(queryClient.getQueryState(chatSuggestionsKey())?.status).toBe('error'),
+      expect(queryClient.getQueryState(chatKeys.suggestions())?.status).toBe('error'),
     )
     expect(screen.queryByTestId('chat-suggestions-loading')).toBeNull()
     expect(screen.getByText(CHAT_TEXT.suggestionsHeading)).toBeOnTheScreen()

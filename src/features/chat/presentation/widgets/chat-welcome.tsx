@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { loadStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
 import { Spinner } from '@/shared/widgets/spinner'
 
 import { CHAT_FEATURES, CHAT_TEXT, type ChatFeature } from '../chat-texts'
-import { chatSuggestionsKey, useChatSuggestions } from '../providers/chat-store'
+import { chatKeys, useChatSuggestions } from '../providers/chat-store'
 import { DiamondPanel } from './chat-emblems'
 
 /** The greeting: by the first part of the name split at single spaces, when there is one. */
@@ -68,15 +69,22 @@ function Suggestions({ onSend }: { onSend: (question: string) => void }) {
   const styles = useScaledStyles(makeStyles)
   const queryClient = useQueryClient()
   const suggestions = useChatSuggestions()
-  if (suggestions.isPending) {
+  // Loaded means the last fetch succeeded: a failed refresh leaves the block empty.
+  const status = loadStatus(
+    suggestions.isSuccess,
+    suggestions.isFetching,
+    suggestions.isError,
+    false,
+  )
+  if (status === 'loading') {
     return (
       <View testID="chat-suggestions-loading" style={styles.spinner}>
         <Spinner size={styles.spinnerSize} color={colors.accent} />
       </View>
     )
   }
-  // A failed refresh leaves the block empty too, though the earlier list is still cached.
-  if (suggestions.isError) return null
+  // Neither loaded nor loading is failed, which shows nothing at all, not even the refresh.
+  if (!suggestions.isSuccess) return null
   return (
     <View style={styles.suggestions}>
       {suggestions.data.map((question, i) => (
@@ -94,7 +102,7 @@ function Suggestions({ onSend }: { onSend: (question: string) => void }) {
       <Pressable
         testID="chat-suggestions-refresh"
         accessibilityRole="button"
-        onPress={() => void queryClient.invalidateQueries({ queryKey: chatSuggestionsKey() })}
+        onPress={() => void queryClient.invalidateQueries({ queryKey: chatKeys.suggestions() })}
         style={styles.refresh}
       >
         <Icon name="refresh" size={styles.rowIconSize} color={colors.accent} />

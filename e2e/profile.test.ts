@@ -136,7 +136,10 @@ describe('profile', () => {
     await page.getByTestId('phone-input').pressSequentially(other)
     await page.getByTestId('terms-check').click()
     await page.getByRole('button', { name: 'دریافت کد تأیید' }).click()
-    await page.getByTestId('otp-input').pressSequentially(await control.lastCode(other))
+    // The code field shows once the server has sent the code.
+    const codeField = page.getByTestId('otp-input')
+    await codeField.waitFor()
+    await codeField.pressSequentially(await control.lastCode(other))
     await waitForPath(page, '/auth/name')
     await page.getByTestId('name-input').fill('رضا کریمی')
     await page.getByRole('button', { name: 'ادامه' }).click()

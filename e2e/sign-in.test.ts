@@ -24,6 +24,12 @@ async function requestCode(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'دریافت کد تأیید' }).click()
 }
 
+/** The code the server sent, read once the code screen shows that it was sent. */
+async function sentCode(page: Page, phone: string): Promise<string> {
+  await page.getByText(CODE_TITLE).waitFor()
+  return control.lastCode(phone)
+}
+
 async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByText(CODE_TITLE).waitFor()
   await page.getByTestId('otp-input').pressSequentially(code)
@@ -46,7 +52,7 @@ describe('sign-in', () => {
     await requestCode(page, phone)
     await waitForPath(page, '/auth/otp')
     await page.getByText('۰۹۱۲۷۶۵۴۳۲۱').waitFor()
-    await enterCode(page, await control.lastCode(phone))
+    await enterCode(page, await sentCode(page, phone))
     await waitForPath(page, '/auth/name')
     await page.getByTestId('name-input').fill('  سارا احمدی  ')
     await page.getByRole('button', { name: 'ادامه' }).click()
@@ -60,7 +66,7 @@ describe('sign-in', () => {
   it('takes an existing user with a name straight to the home hub', async () => {
     const { context, page } = await openApp(session.browser, '/')
     await requestCode(page, RICH_PHONE)
-    await enterCode(page, await control.lastCode(RICH_PHONE))
+    await enterCode(page, await sentCode(page, RICH_PHONE))
     await waitForPath(page, '/home')
     assert.equal((await control.requests({ path: '/auth/verify-otp' })).length, 1)
     await context.close()
@@ -70,7 +76,7 @@ describe('sign-in', () => {
     const { context, page } = await openApp(session.browser, '/')
     expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
-    const sent = await control.lastCode(NAMELESS_PHONE)
+    const sent = await sentCode(page, NAMELESS_PHONE)
     await enterCode(page, sent === '99999' ? '99998' : '99999')
     await page.getByText('کد تأیید نادرست است.').waitFor()
     const border = await page
@@ -109,7 +115,7 @@ describe('sign-in', () => {
   it('goes straight to the home hub on a restart with a stored sign-in', async () => {
     const { context, page } = await openApp(session.browser, '/')
     await requestCode(page, RICH_PHONE)
-    await enterCode(page, await control.lastCode(RICH_PHONE))
+    await enterCode(page, await sentCode(page, RICH_PHONE))
     await waitForPath(page, '/home')
 
     await page.goto(new URL('/', page.url()).toString())
@@ -160,7 +166,7 @@ describe('sign-in', () => {
     const { context, page } = await openApp(session.browser, '/')
     expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
-    const sent = await control.lastCode(NAMELESS_PHONE)
+    const sent = await sentCode(page, NAMELESS_PHONE)
     const wrong = sent === '99999' ? '99998' : '99999'
     await enterCode(page, wrong.slice(0, 2))
     // The first digit lands in the leftmost cell, the second beside it.

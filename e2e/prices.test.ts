@@ -85,6 +85,37 @@ describe('price screens', () => {
     await context.close()
   })
 
+  it('draws every card the window shows with its first frame, the rest after it', async () => {
+    const { page, token } = await session.open('/home')
+    const served = await quotes(token)
+    // The number of cards in the first frame that holds any (a text: the test transform would
+    // name a function, and the page lacks the namer).
+    await page.evaluate(`(() => {
+      const tick = () => {
+        const count = document.querySelectorAll('[data-testid^="price-card-"][role="button"]').length
+        if (count > 0) window.__firstFrameCards = count
+        else requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })()`)
+    await page.getByTestId('home-prices').click()
+    await cards(page)
+      .nth(served.length - 1)
+      .waitFor()
+    const drawn = await page.evaluate(() => {
+      const all = Array.from(
+        document.querySelectorAll('[data-testid^="price-card-"][role="button"]'),
+      )
+      return {
+        first: (window as unknown as { __firstFrameCards: number }).__firstFrameCards,
+        visible: all.filter((card) => card.getBoundingClientRect().top < innerHeight).length,
+        all: all.length,
+      }
+    })
+    assert.ok(drawn.visible > 0 && drawn.first >= drawn.visible, JSON.stringify(drawn))
+    assert.ok(drawn.first < drawn.all, JSON.stringify(drawn))
+  })
+
   it('opens a card on its detail and requests the period chosen on the tabs', async () => {
     const { context, page } = await openSignedIn(session.browser, '/prices')
     await page.getByTestId('price-card-COIN_EMAMI').click()

@@ -215,8 +215,11 @@ const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
  * positions of the matching cards only, so a week line patched into one record redraws that
  * record's card and nothing else.
  */
-// The cards a phone shows under the header and the chips; the rest follow, two after each frame.
-const FIRST_SCREEN_CARDS = 5
+// Where the first card starts, under the header, the live card and the chips, and the distance
+// from one card to the next, in design units: the first frame draws every card the window shows,
+// the rest follow two after each frame.
+const FIRST_CARD_TOP = 177
+const CARD_PITCH = 97
 const CARDS_PER_STEP = 2
 
 function Body({ category }: { category: PriceCategory }) {
@@ -224,7 +227,8 @@ function Body({ category }: { category: PriceCategory }) {
   const s = useDesignScale()
   const error = usePricesStore((st) => st.error)
   const shown = usePricesStore(useShallow((st) => positionsIn(st.prices, category)))
-  const drawn = useDrawnInSteps(shown.length, FIRST_SCREEN_CARDS, CARDS_PER_STEP)
+  const onScreen = Math.ceil((s.windowHeight - s.w(FIRST_CARD_TOP)) / s.w(CARD_PITCH))
+  const drawn = useDrawnInSteps(shown.length, onScreen, CARDS_PER_STEP)
   const status = usePricesStore((st) => holderStatus(st, shown.length === 0))
   return (
     <LoadStatusView

@@ -142,8 +142,8 @@ function Catalogue({ products, category, onCategory, phone, instagram }: Catalog
         </>
       }
       ListEmptyComponent={<AppText style={styles.empty}>محصولی در این دسته موجود نیست.</AppText>}
-      // The two rows a phone shows first; a product card is heavy, so the rest come two at a time.
-      initialNumToRender={4}
+      // The three rows a phone shows first; a product card is heavy, so the rest come two at a time.
+      initialNumToRender={6}
       maxToRenderPerBatch={2}
       windowSize={5}
     />

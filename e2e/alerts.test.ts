@@ -3,21 +3,7 @@ import { describe, it } from 'node:test'
 
 import { type Page } from 'playwright-core'
 
-import { browserSession, control, expectErrors, openSignedIn } from './support/browser'
-
-/** Waits until the server's log holds a request of `method` on `path` that got an answer. */
-async function answered(
-  method: string,
-  path: string,
-): Promise<{ body: unknown; status: number | null }> {
-  const deadline = Date.now() + 10_000
-  while (Date.now() < deadline) {
-    const seen = (await control.requests({ method, path })).filter((r) => r.status !== null)
-    if (seen.length > 0) return seen.at(-1)!
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no answered ${method} ${path}`)
-}
+import { answered, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 
 async function addAlert(page: Page, target: string): Promise<void> {
   await page.getByLabel('افزودن هشدار').click()

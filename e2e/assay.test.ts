@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { type Page } from 'playwright-core'
-
 import { formatJalaliDate, parseIsoDateTime } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
 import { LAB } from '../server/src/seed/lab-tests'
-import { API_URL, browserSession, control, expectErrors } from './support/browser'
+import { API_URL, browserSession, control, expectErrors, waitForPath } from './support/browser'
 
 const UNSUPPORTED = 'این نسخه نمی‌تواند کد را اسکن کند. کد آزمایش را تایپ کنید.'
 
@@ -24,10 +22,6 @@ async function apiGet<T>(path: string, token: string): Promise<T> {
   })
   assert.equal(reply.status, 200, `GET ${path}`)
   return ((await reply.json()) as { data: T }).data
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path)
 }
 
 describe('laboratory', () => {

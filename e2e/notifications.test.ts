@@ -3,21 +3,10 @@ import { describe, it, type TestContext } from 'node:test'
 
 import { type Locator, type Page } from 'playwright-core'
 
-import { browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { answered, browserSession, control, expectErrors, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const SHOTS = process.env.E2E_SHOTS
-
-/** Waits until the server's log holds an answered request of `method` on `path`. */
-async function answered(method: string, path: string): Promise<{ status: number | null }> {
-  const deadline = Date.now() + 10_000
-  while (Date.now() < deadline) {
-    const seen = (await control.requests({ method, path })).filter((r) => r.status !== null)
-    if (seen.length > 0) return seen.at(-1)!
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no answered ${method} ${path}`)
-}
 
 async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + 5_000

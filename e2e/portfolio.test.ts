@@ -5,7 +5,14 @@ import { type Page } from 'playwright-core'
 
 import { calendarDayOf, formatIsoDay, toGregorian, toJalali } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import {
+  answered,
+  API_URL,
+  browserSession,
+  control,
+  expectErrors,
+  openSignedIn,
+} from './support/browser'
 
 interface Holding {
   id: number
@@ -22,17 +29,6 @@ async function apiGet(path: string, token: string): Promise<Record<string, any>>
   })
   assert.equal(reply.status, 200, `GET ${path}`)
   return ((await reply.json()) as { data: Record<string, any> }).data
-}
-
-/** Waits until the server's log holds an answered request of `method` on `path`. */
-async function answered(method: string, path: string): Promise<{ body: unknown; status: number }> {
-  const deadline = Date.now() + 10_000
-  while (Date.now() < deadline) {
-    const seen = (await control.requests({ method, path })).filter((r) => r.status !== null)
-    if (seen.length > 0) return seen.at(-1) as { body: unknown; status: number }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`no answered ${method} ${path}`)
 }
 
 /** Waits until the element `testID` reads exactly `text`. */

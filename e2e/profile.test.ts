@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core'
 import { Formatters } from '../src/core/utils/formatters'
 import { Canvas } from '../server/src/png'
 import { RICH_PHONE } from '../server/src/seed/users'
-import { API_URL, browserSession, control, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, openSignedIn, waitForPath } from './support/browser'
 
 /** GET on the local API server as `token`; the envelope's `data`. */
 async function apiGet(path: string, token: string): Promise<Record<string, any>> {
@@ -15,10 +15,6 @@ async function apiGet(path: string, token: string): Promise<Record<string, any>>
   })
   assert.equal(reply.status, 200, `GET ${path}`)
   return ((await reply.json()) as { data: Record<string, any> }).data
-}
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path)
 }
 
 /** A small real PNG (the server tells pictures by their bytes). */

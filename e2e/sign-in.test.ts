@@ -4,17 +4,13 @@ import { describe, it } from 'node:test'
 import { type Page } from 'playwright-core'
 
 import { NAMELESS_PHONE, RICH_PHONE } from '../server/src/seed/users'
-import { browserSession, control, expectErrors, openApp } from './support/browser'
+import { browserSession, control, expectErrors, openApp, waitForPath } from './support/browser'
 
 const PHONE_TITLE = 'ورود | ثبت‌نام'
 const CODE_TITLE = 'تأیید شماره موبایل'
 const RED = 'rgb(244, 67, 54)'
 // The browser's own line for a refusal the test asked for.
 const REFUSED = /Failed to load resource: the server responded with a status of 422/
-
-async function waitForPath(page: Page, path: string, timeout = 10_000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout })
-}
 
 /** From the phone screen: types the number, accepts the terms and asks for a code. */
 async function requestCode(page: Page, phone: string): Promise<void> {

@@ -146,3 +146,22 @@ export function browserSession(): {
   }
   return session
 }
+
+/** Waits until the server's log holds a request of `method` on `path` that got an answer: the last. */
+export async function answered(
+  method: string,
+  path: string,
+): Promise<{ body: unknown; status: number }> {
+  const deadline = Date.now() + 10_000
+  while (Date.now() < deadline) {
+    const seen = (await control.requests({ method, path })).filter((r) => r.status !== null)
+    if (seen.length > 0) return seen.at(-1) as { body: unknown; status: number }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`no answered ${method} ${path}`)
+}
+
+/** Waits until the page shows `path` (within the page's default time limit unless given). */
+export async function waitForPath(page: Page, path: string, timeout?: number): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout })
+}

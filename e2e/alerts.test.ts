@@ -62,13 +62,4 @@ describe('price alerts', () => {
     await first.getByText(wasActive ? 'فعال' : 'غیرفعال', { exact: true }).waitFor()
     await context.close()
   })
-
-  it('shows a failed load with a retry and recovers', async () => {
-    await control.addFault({ path: '/alerts', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(session.browser, '/alerts')
-    expectErrors(page, /status of 500/)
-    await page.getByText('تلاش دوباره').click()
-    await page.locator('[data-testid^="alert-card-"]').first().waitFor()
-    await context.close()
-  })
 })

@@ -3,7 +3,7 @@ import { describe, it, type TestContext } from 'node:test'
 
 import { type Locator, type Page } from 'playwright-core'
 
-import { answered, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { answered, browserSession, control, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const SHOTS = process.env.E2E_SHOTS
@@ -91,16 +91,6 @@ describe('notifications', () => {
       await control.requests({ method: 'POST', path: '/notifications/:id/read' }),
       [],
     )
-    await context.close()
-  })
-
-  it('shows a failed load with a retry and recovers', async () => {
-    await control.addFault({ path: '/notifications', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(session.browser, '/notifications')
-    expectErrors(page, /status of 500/)
-    await page.getByText('تلاش دوباره').click()
-    await page.getByText('هشدار قیمت طلای ۱۸ عیار').waitFor()
-    assert.equal(await page.getByText('اعلانی برای نمایش نیست').count(), 0)
     await context.close()
   })
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test'
 import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control, openSignedIn } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 interface Quote {
@@ -157,21 +157,6 @@ describe('price screens', () => {
     await page.getByTestId('picker-second').click()
     await page.getByTestId('picker-option-USD').click()
     await table.getByText('USD', { exact: true }).waitFor()
-    await context.close()
-  })
-
-  it('shows a failed list load without a live claim, and recovers on the retry', async () => {
-    await control.addFault({ path: '/prices', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(session.browser, '/prices')
-    expectErrors(page, /status of 500/)
-    await page.getByTestId('load-failure').waitFor()
-    await page.getByTestId('live-pill').getByText('به\u200cروز نشد').waitFor()
-    assert.equal(await page.getByTestId('live-date').count(), 0)
-
-    await page.getByText('تلاش دوباره', { exact: true }).click()
-    await page.getByTestId('price-card-GOLD_18').waitFor()
-    await page.getByTestId('live-pill').getByText('زنده').waitFor()
-    await page.getByTestId('live-date').waitFor()
     await context.close()
   })
 

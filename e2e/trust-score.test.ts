@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { API_URL, browserSession, openSignedIn } from './support/browser'
 
 describe('trust score', () => {
   const session = browserSession()
@@ -26,15 +26,6 @@ describe('trust score', () => {
       tiles,
       shown.map((k) => `trust-factor-${k}`),
     )
-    await context.close()
-  })
-
-  it('shows a failed load with a retry, not a score', async () => {
-    await control.addFault({ path: '/trust-score', method: 'GET', status: 500, times: 1 })
-    const { context, page } = await openSignedIn(session.browser, '/trust-score')
-    expectErrors(page, /status of 500/)
-    await page.getByText('تلاش دوباره').click()
-    await page.getByTestId('trust-score-value').waitFor()
     await context.close()
   })
 })

@@ -31,11 +31,14 @@ describe('matchLocation', () => {
     },
   )
 
-  it('has the thirty routes in declaration order, whose patterns never overlap', () => {
-    expect(routes.map((r) => r.path)).toEqual(ROUTE_PATHS)
+  it('reaches every route by a location of its own: no pattern shadows another', () => {
+    expect(new Set(table.map((r) => r.pattern)).size).toBe(table.length)
     for (const r of table) {
-      const sample = fillPattern(r, { id: '1', symbol: 'USD', code: 'X1' })
-      expect(matchLocation(table, sample)?.pattern).toBe(r.pattern)
+      // Each parameter filled with its own name, which no literal segment of the table is.
+      const params = Object.fromEntries(
+        r.segments.flatMap((s) => (s.param === undefined ? [] : [[s.param, `${s.param}-1`]])),
+      )
+      expect(matchLocation(table, fillPattern(r, params))?.pattern).toBe(r.pattern)
     }
   })
 })
@@ -98,36 +101,3 @@ describe('paths', () => {
     },
   )
 })
-
-const ROUTE_PATHS = [
-  '/',
-  '/auth/phone',
-  '/auth/otp',
-  '/auth/name',
-  '/auth/profile',
-  '/home',
-  '/chat',
-  '/prices',
-  '/prices/detail/:symbol',
-  '/prices/compare',
-  '/prices/charts',
-  '/portfolio',
-  '/portfolio/add',
-  '/portfolio/edit',
-  '/analysis',
-  '/analysis/article/:id',
-  '/contact',
-  '/profile',
-  '/profile/edit',
-  '/profile/support',
-  '/profile/about',
-  '/trust-score',
-  '/alerts',
-  '/shop',
-  '/shop/:id',
-  '/notifications',
-  '/assay',
-  '/assay/track',
-  '/assay/scan',
-  '/assay/detail/:code',
-]

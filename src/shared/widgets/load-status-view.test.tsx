@@ -39,6 +39,26 @@ describe('LoadStatusView', () => {
     expect(screen.getByText(text)).toBeOnTheScreen()
   })
 
+  it("draws a screen's own loading look in place of the spinner, and only while loading", () => {
+    const view = (status: LoadStatus) => (
+      <LoadStatusView
+        status={status}
+        error={null}
+        onRetry={jest.fn()}
+        loading={<AppText>در حال بارگذاری</AppText>}
+        testID="list-loading"
+      >
+        <AppText>داده</AppText>
+      </LoadStatusView>
+    )
+    const { rerender } = renderWithProviders(view('loading'))
+    expect(screen.getByText('در حال بارگذاری')).toBeOnTheScreen()
+    expect(screen.queryByTestId('list-loading')).toBeNull()
+    rerender(view('ready'))
+    expect(screen.queryByText('در حال بارگذاری')).toBeNull()
+    expect(screen.getByText('داده')).toBeOnTheScreen()
+  })
+
   it('shows the failure message and retries from it', () => {
     const onRetry = draw('failed')
     expect(screen.getByText('خطا در اتصال به اینترنت')).toBeOnTheScreen()

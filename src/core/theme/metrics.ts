@@ -25,6 +25,10 @@ export const radii = {
   cell: 12,
   /** Cards and sheets. */
   card: 20,
+  /** List cards (alerts, articles, tests, channels, products) and chat bubbles. */
+  listCard: 16,
+  /** Tabs, segments and small icon squares. */
+  tab: 10,
   /** Pills and chips: half of any height they take. */
   pill: 999,
 } as const
@@ -36,20 +40,39 @@ export const sizes = {
   headerIcon: 24,
 } as const
 
-/** Text steps: a size in sp and a weight. */
+/** The font sizes the screens use, in sp: scale them with `s.sp`. */
+export const fontSizes = {
+  _2xs: 10,
+  xs: 11,
+  sm: 12,
+  md: 13,
+  base: 14,
+  lg: 15,
+  xl: 16,
+  _2xl: 17,
+  _3xl: 18,
+  _4xl: 20,
+  _5xl: 22,
+  _6xl: 24,
+} as const
+
+/** Text roles: a size step and a weight. */
 export const typeScale = {
   /** A form page's title (sign-in steps, forms). */
-  pageTitle: { fontSize: 22, fontWeight: '800' },
+  pageTitle: { fontSize: fontSizes._5xl, fontWeight: '800' },
   /** The one-line title centred in a back header. */
-  headerTitle: { fontSize: 18, fontWeight: '700' },
+  headerTitle: { fontSize: fontSizes._3xl, fontWeight: '700' },
   /** The line under a page title, in muted text. */
-  subtitle: { fontSize: 13, fontWeight: '400' },
+  subtitle: { fontSize: fontSizes.md, fontWeight: '400' },
   /** Running text and list rows. */
-  body: { fontSize: 14, fontWeight: '400' },
+  body: { fontSize: fontSizes.base, fontWeight: '400' },
   /** Small labels and hints. */
-  caption: { fontSize: 12, fontWeight: '400' },
+  caption: { fontSize: fontSizes.sm, fontWeight: '400' },
   /** Button labels. */
-  button: { fontSize: 15, fontWeight: '700' },
+  button: { fontSize: fontSizes.lg, fontWeight: '700' },
   /** Error text under a field. */
-  fieldError: { fontSize: 11, fontWeight: '400' },
+  fieldError: { fontSize: fontSizes.xs, fontWeight: '400' },
 } as const
+
+/** What `AppText`'s `variant` takes: a bare size step, or a role with its weight. */
+export type TextVariant = keyof typeof fontSizes | keyof typeof typeScale

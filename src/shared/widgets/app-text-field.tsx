@@ -10,7 +10,7 @@ import {
 } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, typeScale } from '@/core/theme/metrics'
+import { fontSizes, radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText, AppTextInput } from './app-text'
@@ -158,7 +158,7 @@ function makeStyles(s: DesignScale) {
       column: { alignSelf: 'stretch' },
       label: {
         color: colors.mutedText,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         fontWeight: '500',
         paddingStart: s.w(4),
         marginBottom: s.h(8),
@@ -181,14 +181,14 @@ function makeStyles(s: DesignScale) {
       input: {
         flex: 1,
         color: colors.text,
-        fontSize: s.sp(15),
+        fontSize: s.sp(fontSizes.lg),
         paddingVertical: verticalPadding,
         paddingHorizontal: 0,
         textAlignVertical: 'center',
       },
       // A field several lines high starts its text at the top.
       multilineInput: { textAlignVertical: 'top' },
-      hintSize: { fontSize: s.sp(14) },
+      hintSize: { fontSize: s.sp(fontSizes.base) },
       error: {
         color: colors.error,
         fontSize: s.sp(typeScale.fieldError.fontSize),

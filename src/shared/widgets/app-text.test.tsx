@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native'
-import { StyleSheet } from 'react-native'
+import { act, render, screen } from '@testing-library/react-native'
+import { Dimensions, StyleSheet } from 'react-native'
+
+import { DesignScaleProvider } from '@/core/utils/design-scale'
 
 import { AppText, clampTextScale, resolveTextStyle } from './app-text'
 
@@ -50,5 +52,39 @@ describe('AppText nested in another', () => {
   it('still scales a size of its own', () => {
     const style = resolveTextStyle({ fontSize: 20 }, 1.1, true)
     expect(style).toEqual({ fontSize: 22 })
+  })
+})
+
+describe('AppText variant', () => {
+  const initial = Dimensions.get('window')
+  afterEach(() => act(() => Dimensions.set({ window: initial })))
+
+  /** The flattened style of an `AppText` drawn in a window of `width` at a system `fontScale`. */
+  function styleIn(width: number, fontScale: number, element: React.ReactElement) {
+    act(() => Dimensions.set({ window: { width, height: 852, scale: 1, fontScale } }))
+    const view = render(<DesignScaleProvider>{element}</DesignScaleProvider>)
+    const style = StyleSheet.flatten(screen.getByTestId('text').props.style)
+    view.unmount()
+    return style
+  }
+
+  it.each([
+    ['a size step on the design screen', 393, 1, 'md', 13, 'Vazirmatn-400'],
+    ['a size step in a window twice as wide', 786, 1, 'md', 26, 'Vazirmatn-400'],
+    ['a size step at the largest text scale', 393, 2, 'xl', 16 * 1.2, 'Vazirmatn-400'],
+    ['a role with its weight, both scales', 786, 1.1, 'pageTitle', 22 * 2 * 1.1, 'Vazirmatn-800'],
+  ] as const)('applies %s', (_case, width, fontScale, variant, fontSize, fontFamily) => {
+    const style = styleIn(width, fontScale, <AppText testID="text" variant={variant} />)
+    expect(style.fontSize).toBeCloseTo(fontSize)
+    expect(style.fontFamily).toBe(fontFamily)
+  })
+
+  it('lets the style override the step', () => {
+    const style = styleIn(
+      393,
+      1,
+      <AppText testID="text" variant="button" style={{ fontWeight: '400', color: '#123456' }} />,
+    )
+    expect(style).toMatchObject({ fontSize: 15, fontFamily: 'Vazirmatn-400', color: '#123456' })
   })
 })

@@ -13,6 +13,8 @@ import { createContext, forwardRef, useContext } from 'react'
 
 import { colors } from '@/core/theme/colors'
 import { fontFamilyFor, nearestWeight } from '@/core/theme/fonts'
+import { fontSizes, typeScale, type TextVariant } from '@/core/theme/metrics'
+import { useDesignScale, type DesignScale } from '@/core/utils/design-scale'
 
 const MIN_TEXT_SCALE = 0.9
 const MAX_TEXT_SCALE = 1.2
@@ -71,21 +73,37 @@ function useTextScale(): number {
 export interface AppTextProps extends TextProps {
   /** For a label painted into a picture, whose size the system text scale does not change. */
   readonly unscaled?: boolean
+  /** A type step: its size scaled by the design scale, and a role's weight; `style` goes on top. */
+  readonly variant?: TextVariant
+}
+
+/** The size (in the design scale) and weight of a type step. */
+export function variantStyle(variant: TextVariant, s: DesignScale): TextStyle {
+  if (variant in typeScale) {
+    const role = typeScale[variant as keyof typeof typeScale]
+    return { fontSize: s.sp(role.fontSize), fontWeight: role.fontWeight }
+  }
+  return { fontSize: s.sp(fontSizes[variant as keyof typeof fontSizes]) }
 }
 
 /** Text in the app's font with the clamped text scale; every feature uses this, not `Text`. */
 export const AppText = forwardRef<Text, AppTextProps>(function AppText(
-  { style, unscaled = false, ...rest },
+  { style, unscaled = false, variant, ...rest },
   ref,
 ) {
   const textScale = useTextScale()
+  const scale = useDesignScale()
   const nested = useContext(InsideAppText)
   const text = (
     <Text
       ref={ref}
       {...rest}
       allowFontScaling={false}
-      style={resolveTextStyle(style, unscaled ? 1 : textScale, nested)}
+      style={resolveTextStyle(
+        variant ? [variantStyle(variant, scale), style] : style,
+        unscaled ? 1 : textScale,
+        nested,
+      )}
     />
   )
   return nested ? text : <InsideAppText.Provider value>{text}</InsideAppText.Provider>

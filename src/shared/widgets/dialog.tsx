@@ -2,6 +2,7 @@ import { type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
@@ -77,10 +78,10 @@ function ConfirmDialog({
 function makeStyles(s: DesignScale) {
   return StyleSheet.create({
     content: { paddingTop: s.h(24), paddingHorizontal: s.w(24), paddingBottom: s.h(16) },
-    title: { fontSize: s.sp(18), fontWeight: '700', color: colors.text },
+    title: { fontSize: s.sp(fontSizes._3xl), fontWeight: '700', color: colors.text },
     message: {
       marginTop: s.h(12),
-      fontSize: s.sp(14),
+      fontSize: s.sp(fontSizes.base),
       lineHeight: s.sp(24),
       color: colors.mutedText,
     },
@@ -90,9 +91,9 @@ function makeStyles(s: DesignScale) {
       marginTop: s.h(20),
       gap: s.w(8),
     },
-    action: { paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(20) },
-    cancel: { fontSize: s.sp(14), fontWeight: '500', color: colors.mutedText },
-    confirm: { fontSize: s.sp(14), fontWeight: '700', color: colors.accent },
-    destructive: { fontSize: s.sp(14), fontWeight: '700', color: colors.error },
+    action: { paddingHorizontal: s.w(12), paddingVertical: s.h(10), borderRadius: s.r(radii.card) },
+    cancel: { fontSize: s.sp(fontSizes.base), fontWeight: '500', color: colors.mutedText },
+    confirm: { fontSize: s.sp(fontSizes.base), fontWeight: '700', color: colors.accent },
+    destructive: { fontSize: s.sp(fontSizes.base), fontWeight: '700', color: colors.error },
   })
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { typeScale } from '@/core/theme/metrics'
+import { fontSizes, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
@@ -54,7 +54,7 @@ function makeStyles(s: DesignScale) {
       },
       title: {
         marginTop: s.h(16),
-        fontSize: s.sp(16),
+        fontSize: s.sp(fontSizes.xl),
         fontWeight: '800',
         textAlign: 'center',
       },

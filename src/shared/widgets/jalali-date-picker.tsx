@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import {
   calendarDayOf,
@@ -251,10 +252,10 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       content: { paddingTop: s.h(20), paddingHorizontal: s.w(16), paddingBottom: s.h(12) },
-      caption: { color: colors.mutedText, fontSize: s.sp(12), paddingHorizontal: s.w(8) },
+      caption: { color: colors.mutedText, fontSize: s.sp(fontSizes.sm), paddingHorizontal: s.w(8) },
       headline: {
         color: colors.text,
-        fontSize: s.sp(22),
+        fontSize: s.sp(fontSizes._5xl),
         fontWeight: '800',
         marginTop: s.h(6),
         paddingHorizontal: s.w(8),
@@ -276,7 +277,7 @@ function makeStyles(s: DesignScale) {
       },
       off: { opacity: 0.3 },
       monthTitle: { flexDirection: 'row', alignItems: 'center', gap: s.w(4) },
-      monthText: { color: colors.text, fontSize: s.sp(15), fontWeight: '700' },
+      monthText: { color: colors.text, fontSize: s.sp(fontSizes.lg), fontWeight: '700' },
       week: { flexDirection: 'row', flexWrap: 'wrap' },
       cell: {
         width: `${100 / 7}%`,
@@ -287,7 +288,7 @@ function makeStyles(s: DesignScale) {
       weekday: {
         width: `${100 / 7}%`,
         color: colors.mutedText,
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         lineHeight: s.r(40),
         textAlign: 'center',
       },
@@ -299,7 +300,7 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
       },
       today: { borderWidth: 1, borderColor: colors.accent },
-      dayText: { color: colors.text, fontSize: s.sp(14) },
+      dayText: { color: colors.text, fontSize: s.sp(fontSizes.base) },
       dayOff: { color: withAlpha(colors.mutedText, 0.35) },
       onGold: { color: colors.onAccent, fontWeight: '700' },
       years: {
@@ -312,15 +313,19 @@ function makeStyles(s: DesignScale) {
       year: {
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(8),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         backgroundColor: colors.field,
       },
       yearSelected: { backgroundColor: colors.accent },
-      yearText: { color: colors.text, fontSize: s.sp(14) },
+      yearText: { color: colors.text, fontSize: s.sp(fontSizes.base) },
       actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: s.w(8), marginTop: s.h(8) },
-      action: { paddingHorizontal: s.w(14), paddingVertical: s.h(10), borderRadius: s.r(20) },
-      cancel: { color: colors.mutedText, fontSize: s.sp(14), fontWeight: '500' },
-      confirm: { color: colors.accent, fontSize: s.sp(14), fontWeight: '700' },
+      action: {
+        paddingHorizontal: s.w(14),
+        paddingVertical: s.h(10),
+        borderRadius: s.r(radii.card),
+      },
+      cancel: { color: colors.mutedText, fontSize: s.sp(fontSizes.base), fontWeight: '500' },
+      confirm: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
     }),
     arrowIcon: s.r(22),
   }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, typeScale } from '@/core/theme/metrics'
+import { fontSizes, radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
@@ -96,7 +96,7 @@ function makeStyles(s: DesignScale) {
         borderRadius: radii.pill,
         borderWidth: 1,
       },
-      pillLabel: { fontSize: s.sp(13), fontWeight: '700' },
+      pillLabel: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
     }),
     iconSize: s.r(48),
     pillIconSize: s.r(16),

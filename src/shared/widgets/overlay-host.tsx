@@ -17,6 +17,7 @@ import { useStore } from 'zustand'
 
 import { onStackReplaced } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
 import { useDesignScale } from '@/core/utils/design-scale'
 import { Responsive } from '@/core/utils/responsive'
 
@@ -171,7 +172,7 @@ function DialogFrame({ entry, progress, available, children }: DialogFrameProps)
           {
             width,
             maxHeight: available > 0 ? available - 2 * DIALOG_VERTICAL_INSET : undefined,
-            borderRadius: s.r(20),
+            borderRadius: s.r(radii.card),
             backgroundColor: entry.layout.backgroundColor ?? colors.surface,
             opacity: progress,
             transform: [{ scale }],

@@ -6,6 +6,7 @@ import { createStore } from 'zustand/vanilla'
 
 import { screenStack, topScreenKey } from '@/core/router/screen-stack'
 import { colors } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { Responsive } from '@/core/utils/responsive'
 
 import { AppText } from './app-text'
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   fixed: { alignSelf: 'stretch' },
-  floating: { marginHorizontal: FLOATING_MARGIN, borderRadius: 12 },
+  floating: { marginHorizontal: FLOATING_MARGIN, borderRadius: radii.cell },
   icon: { marginEnd: 12 },
-  message: { flex: 1, fontSize: 14, lineHeight: 20 },
+  message: { flex: 1, fontSize: fontSizes.base, lineHeight: 20 },
 })

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -140,7 +141,7 @@ function makeStyles(s: DesignScale) {
       sheet: { paddingHorizontal: s.w(20), paddingBottom: s.h(24) },
       title: {
         color: colors.text,
-        fontSize: s.sp(18),
+        fontSize: s.sp(fontSizes._3xl),
         fontWeight: '800',
         textAlign: 'center',
         marginTop: s.h(8),
@@ -148,7 +149,7 @@ function makeStyles(s: DesignScale) {
       },
       section: {
         color: colors.text,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         fontWeight: '700',
         marginTop: s.h(16),
         marginBottom: s.h(10),
@@ -158,7 +159,7 @@ function makeStyles(s: DesignScale) {
       chip: {
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(8),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
       },
       chipIdle: {
         backgroundColor: colors.field,
@@ -172,7 +173,7 @@ function makeStyles(s: DesignScale) {
         margin: -0.5,
         borderColor: colors.accent,
       },
-      chipText: { color: colors.mutedText, fontSize: s.sp(13) },
+      chipText: { color: colors.mutedText, fontSize: s.sp(fontSizes.md) },
       chipTextSelected: { color: colors.accent, fontWeight: '700' },
       directions: { flexDirection: 'row', gap: s.w(12) },
       direction: {
@@ -182,9 +183,9 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
         gap: s.w(6),
         paddingVertical: s.h(12),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
       },
-      directionText: { color: colors.text, fontSize: s.sp(14) },
+      directionText: { color: colors.text, fontSize: s.sp(fontSizes.base) },
       directionTextSelected: { color: colors.accent, fontWeight: '800' },
       button: { marginTop: s.h(20) },
     }),

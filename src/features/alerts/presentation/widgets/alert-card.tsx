@@ -2,6 +2,7 @@ import { memo } from 'react'
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -89,7 +90,7 @@ function makeStyles(s: DesignScale) {
     ...StyleSheet.create({
       card: {
         backgroundColor: colors.surface,
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         padding: s.w(14),
       },
@@ -99,8 +100,13 @@ function makeStyles(s: DesignScale) {
       switch: { marginStart: s.w(10) },
       fill: { flex: 1 },
       names: { alignItems: 'flex-end', marginEnd: s.w(10) },
-      asset: { color: colors.text, fontSize: s.sp(15), fontWeight: '800', textAlign: textAlignEnd },
-      state: { fontSize: s.sp(12), marginTop: s.h(2), textAlign: textAlignEnd },
+      asset: {
+        color: colors.text,
+        fontSize: s.sp(fontSizes.lg),
+        fontWeight: '800',
+        textAlign: textAlignEnd,
+      },
+      state: { fontSize: s.sp(fontSizes.sm), marginTop: s.h(2), textAlign: textAlignEnd },
       disc: {
         width: s.r(42),
         height: s.r(42),
@@ -115,11 +121,11 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(12),
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(10),
-        borderRadius: s.r(12),
+        borderRadius: s.r(radii.cell),
         backgroundColor: colors.background,
       },
-      direction: { fontSize: s.sp(13), fontWeight: '600', marginStart: s.w(4) },
-      target: { color: colors.text, fontSize: s.sp(15), fontWeight: '800' },
+      direction: { fontSize: s.sp(fontSizes.md), fontWeight: '600', marginStart: s.w(4) },
+      target: { color: colors.text, fontSize: s.sp(fontSizes.lg), fontWeight: '800' },
     }),
     deleteSize: s.r(22),
     discIcon: s.r(22),

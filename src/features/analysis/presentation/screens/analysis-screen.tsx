@@ -13,7 +13,7 @@ import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
@@ -204,15 +204,15 @@ function makeStyles(s: DesignScale) {
         borderRadius: s.r(radii.pill),
         backgroundColor: withAlpha(colors.success, 0.15),
       },
-      freshLabel: { color: colors.success, fontSize: s.sp(11), fontWeight: '600' },
+      freshLabel: { color: colors.success, fontSize: s.sp(fontSizes.xs), fontWeight: '600' },
       headingTitle: { flexDirection: 'row', alignItems: 'center', gap: s.w(6) },
-      headingLabel: { color: colors.text, fontSize: s.sp(15), fontWeight: '700' },
+      headingLabel: { color: colors.text, fontSize: s.sp(fontSizes.lg), fontWeight: '700' },
       goldLabel: { color: colors.accent },
-      dailyText: { color: colors.text, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.9 },
-      weeklyText: { color: colors.text, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.9 },
+      dailyText: { color: colors.text, fontSize: s.sp(fontSizes.base), lineHeight: s.sp(14) * 1.9 },
+      weeklyText: { color: colors.text, fontSize: s.sp(fontSizes.md), lineHeight: s.sp(13) * 1.9 },
       cardSpinner: { alignItems: 'center', paddingVertical: s.h(24) },
       center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-      noArticles: { color: colors.mutedText, fontSize: s.sp(14), textAlign: 'center' },
+      noArticles: { color: colors.mutedText, fontSize: s.sp(fontSizes.base), textAlign: 'center' },
       list: { paddingHorizontal: s.w(spacing.pageSide), paddingBottom: s.h(24) },
       listGap: { height: s.h(spacing.listGap) },
     }),

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
@@ -90,7 +90,7 @@ function makeStyles(s: DesignScale) {
         paddingTop: s.h(8),
         paddingBottom: s.h(32),
       },
-      cover: { width: '100%', height: s.h(180), borderRadius: s.r(16) },
+      cover: { width: '100%', height: s.h(180), borderRadius: s.r(radii.listCard) },
       meta: { flexDirection: 'row', alignItems: 'center', marginTop: s.h(16) },
       pill: {
         paddingHorizontal: s.w(10),
@@ -99,12 +99,12 @@ function makeStyles(s: DesignScale) {
         backgroundColor: withAlpha(colors.accent, 0.15),
         marginEnd: s.w(12),
       },
-      pillLabel: { color: colors.accent, fontSize: s.sp(11), fontWeight: '600' },
-      metaLabel: { color: colors.mutedText, fontSize: s.sp(12), marginStart: s.w(4) },
+      pillLabel: { color: colors.accent, fontSize: s.sp(fontSizes.xs), fontWeight: '600' },
+      metaLabel: { color: colors.mutedText, fontSize: s.sp(fontSizes.sm), marginStart: s.w(4) },
       title: {
         marginTop: s.h(12),
         color: colors.text,
-        fontSize: s.sp(20),
+        fontSize: s.sp(fontSizes._4xl),
         fontWeight: '800',
         lineHeight: s.sp(20) * 1.5,
         textAlign: textAlignStart,
@@ -112,7 +112,7 @@ function makeStyles(s: DesignScale) {
       summary: {
         marginTop: s.h(8),
         color: colors.mutedText,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.8,
         textAlign: textAlignStart,
       },
@@ -123,7 +123,7 @@ function makeStyles(s: DesignScale) {
       },
       content: {
         color: colors.text,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         lineHeight: s.sp(14) * 2.1,
         textAlign: textAlignStart,
       },

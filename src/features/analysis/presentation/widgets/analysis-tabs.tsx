@@ -3,7 +3,7 @@ import { memo } from 'react'
 import { Animated, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
@@ -85,11 +85,11 @@ function makeStyles(s: DesignScale) {
       alignItems: 'center',
       justifyContent: 'center',
       paddingVertical: s.h(10),
-      borderRadius: s.r(10),
+      borderRadius: s.r(radii.tab),
       overflow: 'hidden',
     },
-    fill: { borderRadius: s.r(10), overflow: 'hidden' },
-    label: { fontSize: s.sp(13), fontWeight: '500', color: colors.mutedText },
-    selectedLabel: { fontSize: s.sp(13), fontWeight: '700', color: colors.onAccent },
+    fill: { borderRadius: s.r(radii.tab), overflow: 'hidden' },
+    label: { fontSize: s.sp(fontSizes.md), fontWeight: '500', color: colors.mutedText },
+    selectedLabel: { fontSize: s.sp(fontSizes.md), fontWeight: '700', color: colors.onAccent },
   })
 }

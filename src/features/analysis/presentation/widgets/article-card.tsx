@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -61,7 +61,7 @@ function makeStyles(s: DesignScale) {
         flexDirection: 'row',
         alignItems: 'flex-start',
         padding: s.r(12),
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         backgroundColor: colors.surface,
       },
       emblem: {
@@ -73,23 +73,23 @@ function makeStyles(s: DesignScale) {
       },
       column: { flex: 1, marginStart: s.w(12), alignItems: 'flex-start', gap: s.h(4) },
       pill: { paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(radii.pill) },
-      pillLabel: { fontSize: s.sp(10), fontWeight: '600' },
+      pillLabel: { fontSize: s.sp(fontSizes._2xs), fontWeight: '600' },
       title: {
         alignSelf: 'stretch',
         color: colors.text,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         fontWeight: '700',
         textAlign: textAlignStart,
       },
       summary: {
         alignSelf: 'stretch',
         color: colors.mutedText,
-        fontSize: s.sp(11),
+        fontSize: s.sp(fontSizes.xs),
         lineHeight: s.sp(11) * 1.6,
         textAlign: textAlignStart,
       },
       meta: { flexDirection: 'row', alignItems: 'center', gap: s.w(4) },
-      metaLabel: { color: colors.mutedText, fontSize: s.sp(10) },
+      metaLabel: { color: colors.mutedText, fontSize: s.sp(fontSizes._2xs) },
     }),
     emblemIcon: s.r(26),
     metaIcon: s.r(12),

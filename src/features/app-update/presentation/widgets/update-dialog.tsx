@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
 import { colors, goldGradient } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 
@@ -91,21 +92,21 @@ function makeStyles(s: DesignScale) {
       },
       title: {
         marginTop: s.h(14),
-        fontSize: s.sp(17),
+        fontSize: s.sp(fontSizes._2xl),
         fontWeight: '800',
         color: colors.text,
         textAlign: 'center',
       },
       body: {
         marginTop: s.h(10),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.8,
         color: colors.mutedText,
         textAlign: 'center',
       },
       version: {
         marginTop: s.h(6),
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         fontWeight: '600',
         color: colors.accent,
         textAlign: 'center',
@@ -113,21 +114,21 @@ function makeStyles(s: DesignScale) {
       update: {
         marginTop: s.h(18),
         overflow: 'hidden',
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         paddingVertical: s.h(14),
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
         gap: s.w(8),
       },
-      updateLabel: { fontSize: s.sp(14), fontWeight: '800', color: colors.onAccent },
+      updateLabel: { fontSize: s.sp(fontSizes.base), fontWeight: '800', color: colors.onAccent },
       later: {
         marginTop: s.h(8),
         alignSelf: 'center',
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(8),
       },
-      laterLabel: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
+      laterLabel: { fontSize: s.sp(fontSizes.md), color: colors.mutedText, textAlign: 'center' },
     }),
     badgeSize: s.r(72),
     iconSize: s.r(36),

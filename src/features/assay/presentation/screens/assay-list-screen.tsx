@@ -5,7 +5,7 @@ import { paths } from '@/core/router/paths'
 import { errorMessage } from '@/core/error/error-message'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { loadStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
@@ -141,8 +141,8 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
       },
       bannerBody: { flex: 1, marginHorizontal: s.w(12) },
-      bannerTitle: { color: colors.text, fontSize: s.sp(15), fontWeight: '800' },
-      bannerLine: { color: colors.mutedText, fontSize: s.sp(12), marginTop: s.h(4) },
+      bannerTitle: { color: colors.text, fontSize: s.sp(fontSizes.lg), fontWeight: '800' },
+      bannerLine: { color: colors.mutedText, fontSize: s.sp(fontSizes.sm), marginTop: s.h(4) },
       pill: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -152,7 +152,7 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(8),
       },
-      pillText: { color: colors.onAccent, fontSize: s.sp(12), fontWeight: '700' },
+      pillText: { color: colors.onAccent, fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
     }),
     bannerIcon: s.r(24),
     pillIcon: s.r(16),

@@ -6,6 +6,7 @@ import { useCameraScanner } from '@/core/platform/camera-scanner'
 import { appRouter } from '@/core/router/app-router'
 import { paths } from '@/core/router/paths'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
@@ -107,7 +108,7 @@ function makeStyles(s: DesignScale) {
       },
       unavailableText: {
         color: colors.text,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         lineHeight: s.sp(14) * 1.7,
         textAlign: 'center',
       },
@@ -116,7 +117,7 @@ function makeStyles(s: DesignScale) {
       round: {
         width: s.r(40),
         height: s.r(40),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         alignItems: 'center',
         justifyContent: 'center',
       },
@@ -124,7 +125,7 @@ function makeStyles(s: DesignScale) {
       lit: { backgroundColor: withAlpha(colors.accent, 0.9) },
       title: {
         color: colors.text,
-        fontSize: s.sp(17),
+        fontSize: s.sp(fontSizes._2xl),
         fontWeight: '700',
         textAlign: 'center',
       },
@@ -133,7 +134,7 @@ function makeStyles(s: DesignScale) {
         start: 0,
         end: 0,
         color: colors.text,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         textAlign: 'center',
       },
     }),

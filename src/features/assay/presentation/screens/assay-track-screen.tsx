@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
-import { sizes } from '@/core/theme/metrics'
+import { fontSizes, radii, sizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { useOnDisplay } from '@/core/utils/use-on-display'
@@ -211,12 +211,12 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      headerOver: { color: colors.mutedText, fontSize: s.sp(12) },
-      headerTitle: { color: colors.accent, fontSize: s.sp(17), fontWeight: '800' },
+      headerOver: { color: colors.mutedText, fontSize: s.sp(fontSizes.sm) },
+      headerTitle: { color: colors.accent, fontSize: s.sp(fontSizes._2xl), fontWeight: '800' },
       body: { paddingHorizontal: s.w(20), paddingTop: s.h(8), gap: s.h(16) },
       hero: {
         height: s.h(180),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.3),
         backgroundColor: colors.surface,
@@ -232,24 +232,24 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
         marginBottom: s.h(12),
       },
-      heroTitle: { color: colors.text, fontSize: s.sp(18), fontWeight: '800' },
-      heroLine: { color: colors.mutedText, fontSize: s.sp(13), marginTop: s.h(4) },
+      heroTitle: { color: colors.text, fontSize: s.sp(fontSizes._3xl), fontWeight: '800' },
+      heroLine: { color: colors.mutedText, fontSize: s.sp(fontSizes.md), marginTop: s.h(4) },
       card: {
         backgroundColor: colors.surface,
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: colors.border,
         padding: s.w(20),
       },
       cardTitle: {
         color: colors.text,
-        fontSize: s.sp(17),
+        fontSize: s.sp(fontSizes._2xl),
         fontWeight: '800',
         textAlign: 'center',
       },
       cardText: {
         color: colors.mutedText,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.7,
         textAlign: 'center',
         marginTop: s.h(8),
@@ -258,7 +258,7 @@ function makeStyles(s: DesignScale) {
       codeText: { fontWeight: '700', letterSpacing: 2, writingDirection: 'ltr' },
       chip: {
         height: s.h(48),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.5),
         backgroundColor: withAlpha(colors.accent, 0.08),
@@ -267,26 +267,26 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
         gap: s.w(8),
       },
-      chipText: { color: colors.accent, fontSize: s.sp(14), fontWeight: '700' },
+      chipText: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
       lab: {
         backgroundColor: colors.surface,
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
         padding: s.w(16),
       },
       labRow: { flexDirection: 'row', alignItems: 'center' },
       labBody: { flex: 1, marginStart: s.w(10) },
-      labName: { color: colors.text, fontSize: s.sp(14), fontWeight: '700' },
+      labName: { color: colors.text, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
       labPhone: {
         color: colors.accent,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         marginTop: s.h(2),
         alignSelf: 'flex-start',
       },
       divider: { height: 1, backgroundColor: colors.border, marginVertical: s.h(12) },
-      labLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(13) },
-      labStandard: { color: colors.accent, fontSize: s.sp(14), fontWeight: '700' },
+      labLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(fontSizes.md) },
+      labStandard: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
     }),
     bottom: s.h(24),
     headerIconSize: s.r(22),

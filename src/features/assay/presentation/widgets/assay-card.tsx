@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -105,14 +106,14 @@ function makeStyles(s: DesignScale) {
     ...StyleSheet.create({
       card: {
         backgroundColor: colors.surface,
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
         padding: s.w(14),
       },
       topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-      chip: { borderRadius: s.r(20), paddingHorizontal: s.w(10), paddingVertical: s.h(4) },
-      chipText: { fontSize: s.sp(12), fontWeight: '700' },
+      chip: { borderRadius: s.r(radii.card), paddingHorizontal: s.w(10), paddingVertical: s.h(4) },
+      chipText: { fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
       code: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -122,7 +123,7 @@ function makeStyles(s: DesignScale) {
       },
       codeText: {
         color: colors.accent,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         fontWeight: '700',
         letterSpacing: 0.8,
         flexShrink: 1,
@@ -133,13 +134,13 @@ function makeStyles(s: DesignScale) {
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: colors.background,
-        borderRadius: s.r(12),
+        borderRadius: s.r(radii.cell),
         paddingHorizontal: s.w(10),
         paddingVertical: s.h(10),
       },
       statBody: { flex: 1, marginStart: s.w(8) },
-      statLabel: { color: colors.mutedText, fontSize: s.sp(11) },
-      statValue: { fontSize: s.sp(14), fontWeight: '700', marginTop: s.h(2) },
+      statLabel: { color: colors.mutedText, fontSize: s.sp(fontSizes.xs) },
+      statValue: { fontSize: s.sp(fontSizes.base), fontWeight: '700', marginTop: s.h(2) },
     }),
     codeIconSize: s.r(18),
     statIconSize: s.r(20),

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { dialPhone } from '@/core/platform/links'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -51,7 +52,7 @@ function makeStyles(s: DesignScale) {
         flexDirection: 'row',
         alignItems: 'center',
         backgroundColor: colors.surface,
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
         padding: s.w(16),
@@ -66,12 +67,12 @@ function makeStyles(s: DesignScale) {
         marginEnd: s.w(12),
       },
       body: { flex: 1 },
-      name: { color: colors.text, fontSize: s.sp(15), fontWeight: '700' },
+      name: { color: colors.text, fontSize: s.sp(fontSizes.lg), fontWeight: '700' },
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8), marginTop: s.h(6) },
-      standard: { flex: 1, color: colors.mutedText, fontSize: s.sp(12) },
+      standard: { flex: 1, color: colors.mutedText, fontSize: s.sp(fontSizes.sm) },
       phone: {
         color: colors.accent,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         fontWeight: '700',
       },
     }),

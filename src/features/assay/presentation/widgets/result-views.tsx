@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -183,7 +183,7 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(6),
       },
-      pillText: { fontSize: s.sp(13), fontWeight: '700' },
+      pillText: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
       resultCard: {
         alignItems: 'center',
         backgroundColor: colors.surface,
@@ -193,14 +193,14 @@ function makeStyles(s: DesignScale) {
         paddingVertical: s.h(24),
         paddingHorizontal: s.w(spacing.cardPadding),
       },
-      resultTitle: { color: colors.mutedText, fontSize: s.sp(14) },
+      resultTitle: { color: colors.mutedText, fontSize: s.sp(fontSizes.base) },
       carat: {
         fontSize: s.sp(64),
         lineHeight: s.sp(64) * 1.35,
         fontWeight: '900',
         marginTop: s.h(4),
       },
-      outOf: { color: colors.mutedText, fontSize: s.sp(14) },
+      outOf: { color: colors.mutedText, fontSize: s.sp(fontSizes.base) },
       standardPill: {
         marginTop: s.h(14),
         borderRadius: s.r(radii.pill),
@@ -208,27 +208,27 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(4),
       },
-      standardText: { color: colors.accent, fontSize: s.sp(12), fontWeight: '600' },
+      standardText: { color: colors.accent, fontSize: s.sp(fontSizes.sm), fontWeight: '600' },
       rows: {
         backgroundColor: colors.surface,
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
         paddingHorizontal: s.w(spacing.cardPadding),
         paddingVertical: s.h(6),
       },
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(10), paddingVertical: s.h(10) },
-      rowLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(13) },
-      rowValue: { fontSize: s.sp(14), fontWeight: '700', flexShrink: 1 },
+      rowLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(fontSizes.md) },
+      rowValue: { fontSize: s.sp(fontSizes.base), fontWeight: '700', flexShrink: 1 },
       note: {
         flexDirection: 'row',
         alignItems: 'flex-start',
         gap: s.w(10),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         borderWidth: 1,
         padding: s.w(14),
       },
-      noteText: { flex: 1, fontSize: s.sp(13), lineHeight: s.sp(13) * 1.8 },
+      noteText: { flex: 1, fontSize: s.sp(fontSizes.md), lineHeight: s.sp(13) * 1.8 },
       disc: {
         alignSelf: 'center',
         width: s.r(96),
@@ -238,10 +238,10 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
         marginTop: s.h(24),
       },
-      stateTitle: { fontSize: s.sp(18), fontWeight: '800', textAlign: 'center' },
+      stateTitle: { fontSize: s.sp(fontSizes._3xl), fontWeight: '800', textAlign: 'center' },
       stateText: {
         color: colors.mutedText,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         lineHeight: s.sp(14) * 1.8,
         textAlign: 'center',
         marginBottom: s.h(8),

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { PageFooter, PageFrame } from '@/shared/widgets/page-frame'
@@ -123,10 +124,10 @@ function makeStyles(s: DesignScale) {
       alignSelf: 'center',
       paddingHorizontal: s.w(12),
       paddingVertical: s.h(4),
-      borderRadius: s.r(20),
+      borderRadius: s.r(radii.card),
       backgroundColor: withAlpha(colors.accent, 0.12),
     },
-    pillText: { fontSize: s.sp(11), fontWeight: '600', color: colors.accent },
+    pillText: { fontSize: s.sp(fontSizes.xs), fontWeight: '600', color: colors.accent },
     title: { marginTop: s.h(16) },
     area: { flex: 1, marginTop: s.h(32) },
     afterLabel: { height: s.h(12) },

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { pad2 } from '@/core/utils/dates'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
@@ -149,17 +150,22 @@ function makeStyles(s: DesignScale) {
   return StyleSheet.create({
     header: { flexDirection: 'row' },
     title: { marginTop: s.h(32) },
-    phone: { fontSize: s.sp(13), color: colors.accent, fontWeight: '700' },
+    phone: { fontSize: s.sp(fontSizes.md), color: colors.accent, fontWeight: '700' },
     cells: { marginTop: s.h(36) },
     error: {
       marginTop: s.h(10),
-      fontSize: s.sp(12),
+      fontSize: s.sp(fontSizes.sm),
       color: colors.error,
       textAlign: 'center',
     },
     resendLine: { marginTop: s.h(24), alignItems: 'center' },
-    countdown: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
-    resend: { fontSize: s.sp(14), color: colors.accent, fontWeight: '700', textAlign: 'center' },
+    countdown: { fontSize: s.sp(fontSizes.md), color: colors.mutedText, textAlign: 'center' },
+    resend: {
+      fontSize: s.sp(fontSizes.base),
+      color: colors.accent,
+      fontWeight: '700',
+      textAlign: 'center',
+    },
     flexible: { flexGrow: 1 },
     bottomSpace: { height: s.h(16) },
   })

@@ -7,6 +7,7 @@ import { config } from '@/core/config'
 import { openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -190,12 +191,12 @@ function makeStyles(s: DesignScale) {
       checkBoxTicked: { backgroundColor: colors.accent },
       terms: {
         flex: 1,
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         color: colors.mutedText,
         textAlign: textAlignStart,
       },
       termsLink: {
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         color: colors.accent,
         fontWeight: '700',
         textDecorationLine: 'underline',

@@ -12,6 +12,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import {
@@ -170,7 +171,7 @@ function makeStyles(s: DesignScale) {
       },
       tagline: {
         marginTop: s.h(8),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         color: colors.mutedText,
         letterSpacing: 0.5,
         textAlign: 'center',
@@ -184,7 +185,7 @@ function makeStyles(s: DesignScale) {
       },
       maker: {
         marginTop: s.h(14),
-        fontSize: s.sp(11),
+        fontSize: s.sp(fontSizes.xs),
         color: withAlpha(colors.mutedText, 0.75),
         letterSpacing: 0.4,
         textAlign: 'center',

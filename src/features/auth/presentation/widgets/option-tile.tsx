@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { choiceLookStyle, useSelectionProgress } from '@/shared/widgets/use-selection-progress'
@@ -53,20 +54,20 @@ function makeStyles(s: DesignScale) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      borderRadius: s.r(14),
+      borderRadius: s.r(radii.control),
       paddingHorizontal: s.w(16),
       paddingVertical: s.h(14),
     },
     indicator: {
       width: s.r(20),
       height: s.r(20),
-      borderRadius: s.r(10),
+      borderRadius: s.r(radii.tab),
       borderWidth: 2,
       alignItems: 'center',
       justifyContent: 'center',
     },
     dot: { width: s.r(10), height: s.r(10), borderRadius: s.r(5), backgroundColor: colors.accent },
-    label: { fontSize: s.sp(14), fontWeight: '500', color: colors.text },
+    label: { fontSize: s.sp(fontSizes.base), fontWeight: '500', color: colors.text },
     labelSelected: { fontWeight: '700' },
   })
 }

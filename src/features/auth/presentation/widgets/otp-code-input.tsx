@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppTextInput } from '@/shared/widgets/app-text'
@@ -151,7 +151,7 @@ function makeStyles(s: DesignScale) {
     nextBorder: { borderWidth: 1.5, borderColor: colors.accent },
     errorBorder: { borderWidth: 1.5, borderColor: colors.error },
     digit: {
-      fontSize: s.sp(22),
+      fontSize: s.sp(fontSizes._5xl),
       fontWeight: '700',
       color: colors.text,
       textAlign: 'center',

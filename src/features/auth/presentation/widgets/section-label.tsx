@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { type IconName } from '@/shared/widgets/icon-name'
@@ -21,7 +22,7 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
-      title: { fontSize: s.sp(14), fontWeight: '700', color: colors.text },
+      title: { fontSize: s.sp(fontSizes.base), fontWeight: '700', color: colors.text },
     }),
     iconSize: s.r(18),
   }

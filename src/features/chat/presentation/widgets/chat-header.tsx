@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { spacing } from '@/core/theme/metrics'
+import { fontSizes, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackButton } from '@/shared/widgets/back-header'
@@ -42,7 +42,7 @@ function makeStyles(s: DesignScale) {
     },
     gap: { flex: 1 },
     titles: { marginStart: s.w(10) },
-    title: { fontSize: s.sp(15), fontWeight: '700', color: colors.text },
+    title: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', color: colors.text },
     status: { flexDirection: 'row', alignItems: 'center', marginTop: s.h(2) },
     dot: {
       width: s.r(7),
@@ -51,6 +51,6 @@ function makeStyles(s: DesignScale) {
       backgroundColor: colors.success,
       marginEnd: s.w(5),
     },
-    online: { fontSize: s.sp(11), color: colors.success },
+    online: { fontSize: s.sp(fontSizes.xs), color: colors.success },
   })
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppTextInput } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -129,7 +130,7 @@ function sendOnEnter(e: NativeSyntheticEvent<TextInputKeyPressEventData>, onSend
 }
 
 function makeStyles(s: DesignScale) {
-  const fontSize = s.sp(14)
+  const fontSize = s.sp(fontSizes.base)
   const lineHeight = fontSize * 1.5
   return {
     ...StyleSheet.create({
@@ -157,7 +158,7 @@ function makeStyles(s: DesignScale) {
       send: {
         width: s.r(40),
         height: s.r(40),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         overflow: 'hidden',
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { loadStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
@@ -123,14 +124,14 @@ function makeStyles(s: DesignScale) {
       },
       greeting: {
         marginTop: s.h(4),
-        fontSize: s.sp(22),
+        fontSize: s.sp(fontSizes._5xl),
         fontWeight: '800',
         color: colors.text,
         textAlign: 'center',
       },
       intro: {
         marginTop: s.h(8),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.8,
         color: colors.mutedText,
         textAlign: 'center',
@@ -146,14 +147,14 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         paddingHorizontal: s.w(6),
         paddingVertical: s.h(10),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         backgroundColor: colors.surface,
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.2),
       },
       chipTitle: {
         marginTop: s.h(6),
-        fontSize: s.sp(11),
+        fontSize: s.sp(fontSizes.xs),
         fontWeight: '700',
         color: colors.text,
         textAlign: 'center',
@@ -169,7 +170,7 @@ function makeStyles(s: DesignScale) {
         alignSelf: 'stretch',
         marginTop: s.h(24),
         marginBottom: s.h(10),
-        fontSize: s.sp(15),
+        fontSize: s.sp(fontSizes.lg),
         fontWeight: '700',
         color: colors.text,
       },
@@ -181,12 +182,12 @@ function makeStyles(s: DesignScale) {
         gap: s.w(10),
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(12),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         backgroundColor: colors.surface,
         borderWidth: 1,
         borderColor: colors.border,
       },
-      suggestionText: { flex: 1, fontSize: s.sp(13), color: colors.text },
+      suggestionText: { flex: 1, fontSize: s.sp(fontSizes.md), color: colors.text },
       refresh: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -195,11 +196,11 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(6),
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(8),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.5),
       },
-      refreshText: { fontSize: s.sp(12), fontWeight: '500', color: colors.accent },
+      refreshText: { fontSize: s.sp(fontSizes.sm), fontWeight: '500', color: colors.accent },
     }),
     chipIconSize: s.r(22),
     rowIconSize: s.r(18),

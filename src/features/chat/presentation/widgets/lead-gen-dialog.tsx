@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
 import { colors } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -57,14 +58,14 @@ function makeStyles(s: DesignScale) {
       },
       title: {
         marginTop: s.h(16),
-        fontSize: s.sp(17),
+        fontSize: s.sp(fontSizes._2xl),
         fontWeight: '800',
         color: colors.text,
         textAlign: 'center',
       },
       text: {
         marginTop: s.h(10),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.7,
         color: colors.mutedText,
         textAlign: 'center',

@@ -2,6 +2,7 @@ import { memo } from 'react'
 import { I18nManager, StyleSheet, View, type ViewStyle } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { MarkdownText } from '@/shared/widgets/markdown-text'
 
@@ -45,7 +46,7 @@ function makeStyles(s: DesignScale) {
     marginVertical: s.h(4),
     paddingHorizontal: s.w(14),
     paddingVertical: s.h(10),
-    borderRadius: s.r(16),
+    borderRadius: s.r(radii.listCard),
     overflow: 'hidden',
   }
   return StyleSheet.create({
@@ -56,6 +57,6 @@ function makeStyles(s: DesignScale) {
       borderWidth: 1,
       borderColor: withAlpha(colors.accent, 0.3),
     },
-    text: { color: colors.text, fontSize: s.sp(14), lineHeight: s.sp(14) * 1.7 },
+    text: { color: colors.text, fontSize: s.sp(fontSizes.base), lineHeight: s.sp(14) * 1.7 },
   })
 }

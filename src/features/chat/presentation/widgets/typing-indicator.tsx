@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { bubbleSide } from './message-bubble'
@@ -69,7 +70,7 @@ function makeStyles(s: DesignScale) {
       marginVertical: s.h(4),
       paddingHorizontal: s.w(16),
       paddingVertical: s.h(14),
-      borderRadius: s.r(16),
+      borderRadius: s.r(radii.listCard),
       backgroundColor: colors.surface,
       borderWidth: 1,
       borderColor: withAlpha(colors.accent, 0.2),

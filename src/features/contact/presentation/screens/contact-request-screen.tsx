@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { authProvider } from '@/features/auth/presentation/providers/auth-store'
@@ -252,21 +252,21 @@ function makeStyles(s: DesignScale) {
       },
       introText: { flex: 1 },
       introTitle: {
-        fontSize: s.sp(15),
+        fontSize: s.sp(fontSizes.lg),
         fontWeight: '700',
         color: colors.text,
         textAlign: textAlignStart,
       },
       introBody: {
         marginTop: s.h(4),
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         lineHeight: s.sp(12) * 1.7,
         color: colors.mutedText,
         textAlign: textAlignStart,
       },
       label: {
         color: colors.mutedText,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         fontWeight: '500',
         paddingStart: s.w(4),
         marginBottom: -s.h(8),
@@ -281,8 +281,12 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(6),
         borderRadius: s.r(radii.control),
       },
-      subjectLabel: { fontSize: s.sp(12), color: colors.text },
-      subjectLabelSelected: { fontSize: s.sp(12), color: colors.accent, fontWeight: '700' },
+      subjectLabel: { fontSize: s.sp(fontSizes.sm), color: colors.text },
+      subjectLabelSelected: {
+        fontSize: s.sp(fontSizes.sm),
+        color: colors.accent,
+        fontWeight: '700',
+      },
       bottom: {
         paddingHorizontal: s.w(spacing.formSide),
         paddingTop: s.h(8),
@@ -307,14 +311,14 @@ function makeStyles(s: DesignScale) {
       },
       successTitle: {
         marginTop: s.h(24),
-        fontSize: s.sp(20),
+        fontSize: s.sp(fontSizes._4xl),
         fontWeight: '800',
         color: colors.text,
         textAlign: 'center',
       },
       successBody: {
         marginTop: s.h(10),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.8,
         color: colors.mutedText,
         textAlign: 'center',

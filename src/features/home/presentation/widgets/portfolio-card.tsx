@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
 import { Formatters } from '@/core/utils/formatters'
 import { usePortfolioStore } from '@/features/portfolio/presentation/providers/portfolio-store'
 import { usePricesStore } from '@/features/prices/presentation/providers/prices-store'
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    borderRadius: 10,
+    borderRadius: radii.tab,
     borderWidth: 1.2,
     borderColor: homePalette.goldOutline75,
     backgroundColor: homePalette.goldFaint,

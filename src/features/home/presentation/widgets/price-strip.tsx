@@ -5,6 +5,7 @@ import { useShallow } from 'zustand/react/shallow'
 
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
+import { radii } from '@/core/theme/metrics'
 import { Formatters } from '@/core/utils/formatters'
 import { type PriceEntity } from '@/features/prices/domain/entities/price-entity'
 import { usePricesStore } from '@/features/prices/presentation/providers/prices-store'
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 7,
     paddingHorizontal: 4,
-    borderRadius: 10,
+    borderRadius: radii.tab,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: homePalette.hairline,
     backgroundColor: homePalette.tile,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
 import { AppText } from '@/shared/widgets/app-text'
 
 import { homeImages } from './home-images'
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingStart: 7,
     paddingEnd: 3,
-    borderRadius: 10,
+    borderRadius: radii.tab,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: homePalette.hairline,
     backgroundColor: homePalette.tile,

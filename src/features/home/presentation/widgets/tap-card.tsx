@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native'
 import { appRouter } from '@/core/router/app-router'
 import { type Path } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
+import { radii } from '@/core/theme/metrics'
 import { type IconName } from '@/shared/widgets/icon-name'
 
 import { homePalette, homeText } from './home-style'
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 5,
     paddingHorizontal: 4,
-    borderRadius: 12,
+    borderRadius: radii.cell,
     backgroundColor: homePalette.pill,
   },
   pillLabel: homeText(9.5),

@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow'
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { sizes, spacing, typeScale } from '@/core/theme/metrics'
+import { fontSizes, radii, sizes, spacing, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { holderStatus } from '@/core/utils/load-status'
@@ -192,16 +192,16 @@ function makeStyles(s: DesignScale) {
         fontSize: s.sp(typeScale.headerTitle.fontSize),
         fontWeight: typeScale.headerTitle.fontWeight,
       },
-      count: { color: colors.accent, fontSize: s.sp(12), marginTop: s.h(2) },
+      count: { color: colors.accent, fontSize: s.sp(fontSizes.sm), marginTop: s.h(2) },
       pill: {
         height: s.r(sizes.headerButton) - s.h(6),
         justifyContent: 'center',
         paddingHorizontal: s.w(12),
-        borderRadius: s.r(999),
+        borderRadius: s.r(radii.pill),
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.5),
       },
-      pillText: { color: colors.accent, fontSize: s.sp(12), fontWeight: '700' },
+      pillText: { color: colors.accent, fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
     }),
   }
 }

@@ -12,6 +12,7 @@ import {
 } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -239,7 +240,7 @@ function makeStyles(s: DesignScale) {
       title: {
         flexShrink: 1,
         color: colors.text,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         fontWeight: '700',
         textAlign: textAlignStart,
       },
@@ -251,10 +252,10 @@ function makeStyles(s: DesignScale) {
         marginStart: s.w(6),
       },
       fill: { flexGrow: 1, minWidth: s.w(8) },
-      time: { color: colors.mutedText, fontSize: s.sp(11) },
+      time: { color: colors.mutedText, fontSize: s.sp(fontSizes.xs) },
       body: {
         color: colors.mutedText,
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.7,
         marginTop: s.h(6),
         textAlign: textAlignStart,

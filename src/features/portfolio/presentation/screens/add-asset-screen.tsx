@@ -3,7 +3,7 @@ import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { paths } from '@/core/router/paths'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { formatJalaliDate, localDateTime, type DateLike } from '@/core/utils/dates'
 import { Formatters } from '@/core/utils/formatters'
@@ -278,17 +278,17 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(18),
         marginBottom: s.h(10),
       },
-      sectionText: { color: colors.text, fontSize: s.sp(14), fontWeight: '700' },
+      sectionText: { color: colors.text, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
       chips: { flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) },
       chip: {
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(8),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         borderWidth: 1,
       },
-      chipText: { color: colors.mutedText, fontSize: s.sp(13) },
-      chipTextSelected: { color: colors.accent, fontSize: s.sp(13), fontWeight: '700' },
-      suffix: { color: colors.accent, fontSize: s.sp(14), fontWeight: '600' },
+      chipText: { color: colors.mutedText, fontSize: s.sp(fontSizes.md) },
+      chipTextSelected: { color: colors.accent, fontSize: s.sp(fontSizes.md), fontWeight: '700' },
+      suffix: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '600' },
       dateBox: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -300,8 +300,8 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(16),
       },
-      dateText: { color: colors.text, fontSize: s.sp(15) },
-      dateHint: { color: colors.mutedText, fontSize: s.sp(14) },
+      dateText: { color: colors.text, fontSize: s.sp(fontSizes.lg) },
+      dateHint: { color: colors.mutedText, fontSize: s.sp(fontSizes.base) },
       footer: {
         paddingHorizontal: s.w(spacing.formSide),
         paddingTop: s.h(8),

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type ScrollView } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, goldGradient } from '@/core/theme/colors'
-import { radii, sizes, spacing, typeScale } from '@/core/theme/metrics'
+import { fontSizes, radii, sizes, spacing, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { holderStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
@@ -157,7 +157,7 @@ function makeStyles(s: DesignScale) {
         borderWidth: 1,
         borderColor: colors.border,
       },
-      detailsText: { color: colors.text, fontSize: s.sp(14), fontWeight: '600' },
+      detailsText: { color: colors.text, fontSize: s.sp(fontSizes.base), fontWeight: '600' },
     }),
     spinnerSize: s.r(36),
     titleIcon: s.r(22),

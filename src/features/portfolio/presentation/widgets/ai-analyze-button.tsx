@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { colors } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { SheetDragHandle, SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
@@ -62,7 +63,7 @@ function AnalysisSheet({ text }: { text: string }) {
 }
 
 function makeStyles(s: DesignScale) {
-  const fontSize = s.sp(14)
+  const fontSize = s.sp(fontSizes.base)
   return {
     ...StyleSheet.create({
       sheet: { flexShrink: 1, paddingHorizontal: s.w(20) },
@@ -73,7 +74,7 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(8),
         marginBottom: s.h(12),
       },
-      title: { color: colors.text, fontSize: s.sp(17), fontWeight: '800' },
+      title: { color: colors.text, fontSize: s.sp(fontSizes._2xl), fontWeight: '800' },
       text: { color: colors.text, fontSize, lineHeight: fontSize * 1.9 },
     }),
     titleIcon: s.r(22),

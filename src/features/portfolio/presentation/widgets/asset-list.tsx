@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -116,7 +116,7 @@ function makeStyles(s: DesignScale) {
         gap: s.w(6),
         marginBottom: s.h(10),
       },
-      captionText: { color: colors.mutedText, fontSize: s.sp(13), fontWeight: '700' },
+      captionText: { color: colors.mutedText, fontSize: s.sp(fontSizes.md), fontWeight: '700' },
       tile: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -132,24 +132,24 @@ function makeStyles(s: DesignScale) {
       main: { flex: 1 },
       title: {
         color: colors.text,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         fontWeight: '700',
         textAlign: textAlignStart,
       },
       detail: {
         color: colors.mutedText,
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         marginTop: s.h(4),
         textAlign: textAlignStart,
       },
       figures: { alignItems: 'flex-end' },
-      profit: { fontSize: s.sp(13), fontWeight: '700' },
-      percent: { fontSize: s.sp(11), marginTop: s.h(2) },
+      profit: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
+      percent: { fontSize: s.sp(fontSizes.xs), marginTop: s.h(2) },
       actions: { flexDirection: 'row', gap: s.w(6) },
       square: {
         width: square,
         height: square,
-        borderRadius: s.r(10),
+        borderRadius: s.r(radii.tab),
         alignItems: 'center',
         justifyContent: 'center',
       },

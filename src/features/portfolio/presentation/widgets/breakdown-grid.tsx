@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -90,10 +90,20 @@ function makeStyles(s: DesignScale) {
         paddingVertical: s.h(12),
         paddingHorizontal: s.w(6),
       },
-      label: { fontSize: s.sp(13), fontWeight: '700', marginTop: s.h(6), marginBottom: s.h(4) },
-      mini: { color: colors.mutedText, fontSize: s.sp(10), marginTop: s.h(6) },
-      value: { color: colors.text, fontSize: s.sp(12), fontWeight: '700', marginTop: s.h(2) },
-      percent: { fontSize: s.sp(11), fontWeight: '700' },
+      label: {
+        fontSize: s.sp(fontSizes.md),
+        fontWeight: '700',
+        marginTop: s.h(6),
+        marginBottom: s.h(4),
+      },
+      mini: { color: colors.mutedText, fontSize: s.sp(fontSizes._2xs), marginTop: s.h(6) },
+      value: {
+        color: colors.text,
+        fontSize: s.sp(fontSizes.sm),
+        fontWeight: '700',
+        marginTop: s.h(2),
+      },
+      percent: { fontSize: s.sp(fontSizes.xs), fontWeight: '700' },
     }),
     iconSize: s.r(34),
   }

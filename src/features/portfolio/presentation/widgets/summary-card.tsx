@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -120,20 +120,20 @@ function makeStyles(s: DesignScale) {
         gap: s.w(12),
       },
       texts: { flex: 1, alignItems: 'flex-start' },
-      caption: { color: colors.mutedText, fontSize: s.sp(12), textAlign: textAlignStart },
+      caption: { color: colors.mutedText, fontSize: s.sp(fontSizes.sm), textAlign: textAlignStart },
       statusCaption: { marginTop: s.h(14) },
-      profit: { fontSize: s.sp(22), fontWeight: '800', marginTop: s.h(4) },
-      percent: { fontSize: s.sp(13), fontWeight: '700', marginTop: s.h(2) },
+      profit: { fontSize: s.sp(fontSizes._5xl), fontWeight: '800', marginTop: s.h(4) },
+      percent: { fontSize: s.sp(fontSizes.md), fontWeight: '700', marginTop: s.h(2) },
       badge: {
         marginTop: s.h(6),
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(5),
         borderRadius: s.r(radii.pill),
       },
-      badgeText: { fontSize: s.sp(13), fontWeight: '700' },
+      badgeText: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
       centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: ring + s.w(4) },
-      donutCaption: { color: colors.mutedText, fontSize: s.sp(10) },
-      donutValue: { color: colors.text, fontSize: s.sp(13), fontWeight: '900' },
+      donutCaption: { color: colors.mutedText, fontSize: s.sp(fontSizes._2xs) },
+      donutValue: { color: colors.text, fontSize: s.sp(fontSizes.md), fontWeight: '900' },
     }),
     donutSize: s.r(128),
     ringWidth: ring,

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { queryStatus } from '@/core/utils/load-status'
@@ -138,7 +138,7 @@ function makeStyles(s: DesignScale) {
   const side = s.w(spacing.pageSide)
   return StyleSheet.create({
     content: { paddingHorizontal: side, paddingBottom: s.h(24), gap: s.h(16) },
-    headerTitle: { fontSize: s.sp(20), fontWeight: '800', textAlign: 'center' },
+    headerTitle: { fontSize: s.sp(fontSizes._4xl), fontWeight: '800', textAlign: 'center' },
     hero: {
       marginTop: s.h(8),
       padding: s.r(spacing.cardPadding),
@@ -149,8 +149,8 @@ function makeStyles(s: DesignScale) {
     },
     heroRow: { flexDirection: 'row', alignItems: 'center', gap: s.w(12) },
     heroNames: { flex: 1 },
-    heroTitle: { fontSize: s.sp(16), fontWeight: '700' },
-    heroSymbol: { marginTop: s.h(2), fontSize: s.sp(12), color: colors.mutedText },
+    heroTitle: { fontSize: s.sp(fontSizes.xl), fontWeight: '700' },
+    heroSymbol: { marginTop: s.h(2), fontSize: s.sp(fontSizes.sm), color: colors.mutedText },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -159,12 +159,12 @@ function makeStyles(s: DesignScale) {
       paddingVertical: s.h(4),
       borderRadius: radii.pill,
     },
-    pillText: { fontSize: s.sp(13), fontWeight: '700' },
+    pillText: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
     heroPrice: { marginTop: s.h(16), alignItems: 'flex-end' },
     price: { fontSize: s.sp(30), fontWeight: '900', textAlign: textAlignEnd },
-    unit: { marginTop: s.h(2), fontSize: s.sp(13), color: colors.mutedText },
+    unit: { marginTop: s.h(2), fontSize: s.sp(fontSizes.md), color: colors.mutedText },
     chartBox: { height: s.h(CHART_HEIGHT), alignItems: 'center', justifyContent: 'center' },
-    chartNote: { fontSize: s.sp(13), color: colors.mutedText, textAlign: 'center' },
+    chartNote: { fontSize: s.sp(fontSizes.md), color: colors.mutedText, textAlign: 'center' },
     chartCard: {
       height: s.h(CHART_HEIGHT),
       padding: s.r(16),

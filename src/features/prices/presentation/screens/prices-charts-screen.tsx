@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { Responsive } from '@/core/utils/responsive'
@@ -152,10 +152,10 @@ function makeStyles(s: DesignScale) {
       borderColor: colors.border,
       backgroundColor: colors.surface,
     },
-    tileTitle: { fontSize: s.sp(13), fontWeight: '700', textAlign: textAlignStart },
+    tileTitle: { fontSize: s.sp(fontSizes.md), fontWeight: '700', textAlign: textAlignStart },
     tilePrice: {
       marginTop: s.h(2),
-      fontSize: s.sp(11),
+      fontSize: s.sp(fontSizes.xs),
       color: colors.mutedText,
       textAlign: textAlignStart,
     },
@@ -165,6 +165,6 @@ function makeStyles(s: DesignScale) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tileFailed: { fontSize: s.sp(16), color: colors.mutedText },
+    tileFailed: { fontSize: s.sp(fontSizes.xl), color: colors.mutedText },
   })
 }

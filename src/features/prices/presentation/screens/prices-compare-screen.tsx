@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -225,10 +225,10 @@ function makeStyles(s: DesignScale) {
       backgroundColor: colors.surface,
     },
     pickerTexts: { flex: 1, alignItems: 'flex-end' },
-    pickerTitle: { fontSize: s.sp(15), fontWeight: '700', textAlign: textAlignEnd },
+    pickerTitle: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', textAlign: textAlignEnd },
     pickerLabel: {
       marginTop: s.h(2),
-      fontSize: s.sp(11),
+      fontSize: s.sp(fontSizes.xs),
       color: colors.mutedText,
       textAlign: textAlignEnd,
     },
@@ -241,8 +241,8 @@ function makeStyles(s: DesignScale) {
       paddingHorizontal: s.w(20),
       paddingVertical: s.h(14),
     },
-    sheetTitle: { flex: 1, fontSize: s.sp(14), textAlign: textAlignStart },
-    sheetPrice: { fontSize: s.sp(13), color: colors.mutedText },
+    sheetTitle: { flex: 1, fontSize: s.sp(fontSizes.base), textAlign: textAlignStart },
+    sheetPrice: { fontSize: s.sp(fontSizes.md), color: colors.mutedText },
     table: {
       marginTop: s.h(8),
       paddingHorizontal: s.w(12),
@@ -254,11 +254,11 @@ function makeStyles(s: DesignScale) {
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(14) },
     divider: { borderBottomWidth: 1, borderBottomColor: colors.border },
     half: { flex: 1, alignItems: 'center' },
-    value: { fontSize: s.sp(14), fontWeight: '600', textAlign: 'center' },
+    value: { fontSize: s.sp(fontSizes.base), fontWeight: '600', textAlign: 'center' },
     boldValue: { fontWeight: '800' },
     rowLabel: {
       width: s.w(64),
-      fontSize: s.sp(11),
+      fontSize: s.sp(fontSizes.xs),
       color: colors.mutedText,
       textAlign: 'center',
     },

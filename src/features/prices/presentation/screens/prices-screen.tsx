@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii, spacing } from '@/core/theme/metrics'
+import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { holderStatus } from '@/core/utils/load-status'
 import { useDrawnInSteps } from '@/core/utils/use-drawn-in-steps'
@@ -340,8 +340,8 @@ function makeStyles(s: DesignScale) {
       borderRadius: s.r(3),
       backgroundColor: colors.accent,
     },
-    title: { fontSize: s.sp(18), fontWeight: '800' },
-    subtitle: { marginTop: s.h(2), fontSize: s.sp(11), color: colors.mutedText },
+    title: { fontSize: s.sp(fontSizes._3xl), fontWeight: '800' },
+    subtitle: { marginTop: s.h(2), fontSize: s.sp(fontSizes.xs), color: colors.mutedText },
     liveCard: {
       marginHorizontal: side,
       marginTop: s.h(8),
@@ -362,9 +362,9 @@ function makeStyles(s: DesignScale) {
       borderRadius: radii.pill,
     },
     liveDot: { width: s.r(7), height: s.r(7), borderRadius: s.r(3.5) },
-    liveText: { fontSize: s.sp(12), fontWeight: '700' },
+    liveText: { fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
     dateGroup: { flexDirection: 'row', alignItems: 'center', gap: s.w(6) },
-    dateLine: { fontSize: s.sp(11), color: colors.mutedText },
+    dateLine: { fontSize: s.sp(fontSizes.xs), color: colors.mutedText },
     staleRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -373,7 +373,7 @@ function makeStyles(s: DesignScale) {
     },
     staleMessage: {
       flex: 1,
-      fontSize: s.sp(12),
+      fontSize: s.sp(fontSizes.sm),
       color: colors.mutedText,
       textAlign: textAlignStart,
     },
@@ -388,7 +388,7 @@ function makeStyles(s: DesignScale) {
       borderColor: withAlpha(colors.accent, 0.4),
       backgroundColor: withAlpha(colors.accent, 0.12),
     },
-    retryLabel: { fontSize: s.sp(12), fontWeight: '700', color: colors.accent },
+    retryLabel: { fontSize: s.sp(fontSizes.sm), fontWeight: '700', color: colors.accent },
     chipsScroll: { flexGrow: 0, marginTop: s.h(14) },
     chips: { paddingHorizontal: side, gap: s.w(8) },
     chip: {
@@ -414,11 +414,11 @@ function makeStyles(s: DesignScale) {
     chipIcon: {
       width: s.r(20),
       height: s.r(20),
-      borderRadius: s.r(10),
+      borderRadius: s.r(radii.tab),
       alignItems: 'center',
       justifyContent: 'center',
     },
-    chipLabel: { fontSize: s.sp(13), fontWeight: '600' },
+    chipLabel: { fontSize: s.sp(fontSizes.md), fontWeight: '600' },
     centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: s.h(48) },
     cards: { paddingHorizontal: side, marginTop: s.h(14), gap: s.h(spacing.listGap) },
     actions: {
@@ -432,7 +432,7 @@ function makeStyles(s: DesignScale) {
       backgroundColor: colors.surface,
     },
     actionCell: { flex: 1, alignItems: 'center', gap: s.h(6) },
-    actionLabel: { fontSize: s.sp(12), fontWeight: '600' },
+    actionLabel: { fontSize: s.sp(fontSizes.sm), fontWeight: '600' },
     sources: {
       marginHorizontal: side,
       marginTop: s.h(14),
@@ -443,7 +443,7 @@ function makeStyles(s: DesignScale) {
       backgroundColor: withAlpha(colors.accent, 0.08),
     },
     sourcesText: {
-      fontSize: s.sp(11),
+      fontSize: s.sp(fontSizes.xs),
       lineHeight: s.sp(11) * 1.8,
       color: colors.mutedText,
       textAlign: textAlignStart,

@@ -2,7 +2,7 @@ import { memo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 
@@ -62,10 +62,10 @@ function makeStyles(s: DesignScale) {
       flex: 1,
       alignItems: 'center',
       paddingVertical: s.h(9),
-      borderRadius: s.r(10),
+      borderRadius: s.r(radii.tab),
     },
     activeTab: { backgroundColor: withAlpha(colors.accent, 0.15) },
-    label: { fontSize: s.sp(13), color: colors.mutedText },
+    label: { fontSize: s.sp(fontSizes.md), color: colors.mutedText },
     activeLabel: { color: colors.accent, fontWeight: '700' },
   })
 }

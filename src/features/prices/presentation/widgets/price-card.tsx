@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -98,13 +98,13 @@ function makeStyles(s: DesignScale) {
         paddingVertical: s.h(3),
         borderRadius: radii.pill,
       },
-      pillText: { fontSize: s.sp(12), fontWeight: '700' },
-      delta: { fontSize: s.sp(11), fontWeight: '600', textAlign: textAlignEnd },
+      pillText: { fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
+      delta: { fontSize: s.sp(fontSizes.xs), fontWeight: '600', textAlign: textAlignEnd },
       sparkline: { flex: 1 },
       nameColumn: { alignItems: 'flex-end', maxWidth: s.w(120) },
-      title: { fontSize: s.sp(14), fontWeight: '700', textAlign: textAlignEnd },
-      unit: { fontSize: s.sp(11), color: colors.mutedText, textAlign: textAlignEnd },
-      price: { fontSize: s.sp(17), fontWeight: '800', textAlign: textAlignEnd },
+      title: { fontSize: s.sp(fontSizes.base), fontWeight: '700', textAlign: textAlignEnd },
+      unit: { fontSize: s.sp(fontSizes.xs), color: colors.mutedText, textAlign: textAlignEnd },
+      price: { fontSize: s.sp(fontSizes._2xl), fontWeight: '800', textAlign: textAlignEnd },
     }),
     chevronSize: s.r(20),
     pillIconSize: s.r(14),

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository'
 import { isFullName } from '@/features/auth/domain/entities/app-user'
@@ -126,7 +127,7 @@ function makeStyles(s: DesignScale) {
       content: { paddingHorizontal: s.w(24), paddingTop: s.h(24), paddingBottom: s.h(16) },
       field: { marginTop: s.h(20) },
       note: { flexDirection: 'row', alignItems: 'center', gap: s.w(6), marginTop: s.h(8) },
-      noteText: { flex: 1, fontSize: s.sp(12), color: colors.mutedText },
+      noteText: { flex: 1, fontSize: s.sp(fontSizes.sm), color: colors.mutedText },
       footer: { paddingHorizontal: s.w(24), paddingTop: s.h(8), paddingBottom: s.h(16) },
     }),
     noteIconSize: s.r(14),

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native'
 import { paths, type Path } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { formatJalaliDate } from '@/core/utils/dates'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
@@ -173,12 +173,12 @@ function makeStyles(s: DesignScale) {
       },
       name: {
         marginTop: s.h(12),
-        fontSize: s.sp(18),
+        fontSize: s.sp(fontSizes._3xl),
         fontWeight: '700',
         color: colors.text,
         textAlign: 'center',
       },
-      phone: { marginTop: s.h(4), fontSize: s.sp(13), color: colors.mutedText },
+      phone: { marginTop: s.h(4), fontSize: s.sp(fontSizes.md), color: colors.mutedText },
       pill: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -189,7 +189,7 @@ function makeStyles(s: DesignScale) {
         borderRadius: s.r(radii.pill),
         backgroundColor: colors.field,
       },
-      pillText: { fontSize: s.sp(12), color: colors.mutedText },
+      pillText: { fontSize: s.sp(fontSizes.sm), color: colors.mutedText },
       list: {
         marginTop: s.h(16),
         backgroundColor: colors.surface,
@@ -214,7 +214,7 @@ function makeStyles(s: DesignScale) {
       rowTitle: {
         flex: 1,
         marginStart: s.w(12),
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         fontWeight: '500',
         color: colors.text,
       },
@@ -235,7 +235,7 @@ function makeStyles(s: DesignScale) {
         borderColor: withAlpha(colors.error, 0.4),
         backgroundColor: withAlpha(colors.error, 0.1),
       },
-      logoutText: { fontSize: s.sp(15), fontWeight: '700', color: colors.error },
+      logoutText: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', color: colors.error },
     }),
     avatarSize: s.r(88),
     avatarIconSize: s.r(48),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { pickImage } from '@/core/platform/image-picker'
 import { type ImageSource, type PickedImage } from '@/core/platform/image-picker-backend-type'
 import { colors, goldGradient, withAlpha } from '@/core/theme/colors'
+import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository'
@@ -160,7 +161,7 @@ function makeStyles(s: DesignScale) {
         paddingHorizontal: s.w(20),
         paddingVertical: s.h(16),
       },
-      tileTitle: { fontSize: s.sp(15), color: colors.text },
+      tileTitle: { fontSize: s.sp(fontSizes.lg), color: colors.text },
     }),
     size,
     iconSize: s.r(60),

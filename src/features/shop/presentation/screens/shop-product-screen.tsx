@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { paths } from '@/core/router/paths'
 import { dialPhone } from '@/core/platform/links'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { Responsive } from '@/core/utils/responsive'
@@ -350,21 +351,21 @@ function makeStyles(s: DesignScale) {
       borderColor: withAlpha(shopColors.gold, 0.3),
     },
     badge: {
-      borderRadius: s.r(999),
+      borderRadius: s.r(radii.pill),
       borderWidth: 1,
       borderColor: withAlpha(shopColors.gold, 0.6),
       backgroundColor: withAlpha(colors.scrim, 0.45),
       paddingHorizontal: s.w(12),
       paddingVertical: s.h(4),
     },
-    badgeText: { color: shopColors.gold, fontSize: s.sp(11), fontWeight: '700' },
+    badgeText: { color: shopColors.gold, fontSize: s.sp(fontSizes.xs), fontWeight: '700' },
     content: {
       paddingHorizontal: s.w(20),
       alignItems: 'flex-start',
       transform: [{ translateY: -s.h(CONTENT_OVERLAP) }],
     },
     categoryPill: {
-      borderRadius: s.r(999),
+      borderRadius: s.r(radii.pill),
       borderWidth: 1,
       borderColor: withAlpha(shopColors.gold, 0.5),
       backgroundColor: withAlpha(shopColors.gold, 0.1),
@@ -380,7 +381,7 @@ function makeStyles(s: DesignScale) {
     },
     name: {
       color: shopColors.cream,
-      fontSize: s.sp(24),
+      fontSize: s.sp(fontSizes._6xl),
       fontWeight: '800',
       marginTop: s.h(10),
       lineHeight: s.sp(36),
@@ -403,15 +404,15 @@ function makeStyles(s: DesignScale) {
     },
     onCall: {
       color: shopColors.gold,
-      fontSize: s.sp(16),
+      fontSize: s.sp(fontSizes.xl),
       fontWeight: '700',
       marginTop: s.h(18),
     },
     priceBlock: { marginTop: s.h(18), alignItems: 'flex-start' },
-    priceCaption: { color: shopColors.muted, fontSize: s.sp(11), letterSpacing: s.sp(1) },
+    priceCaption: { color: shopColors.muted, fontSize: s.sp(fontSizes.xs), letterSpacing: s.sp(1) },
     priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: s.w(6) },
     price: { color: shopColors.cream, fontSize: s.sp(28), fontWeight: '800' },
-    priceUnit: { color: shopColors.muted, fontSize: s.sp(13) },
+    priceUnit: { color: shopColors.muted, fontSize: s.sp(fontSizes.md) },
     sectionTitle: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -422,13 +423,13 @@ function makeStyles(s: DesignScale) {
     sectionRule: { width: s.w(18), height: 2, backgroundColor: shopColors.gold },
     sectionText: {
       color: shopColors.dim,
-      fontSize: s.sp(12),
+      fontSize: s.sp(fontSizes.sm),
       fontWeight: '700',
       letterSpacing: s.sp(1.5),
     },
     variants: { flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) },
     chip: {
-      borderRadius: s.r(12),
+      borderRadius: s.r(radii.cell),
       borderWidth: 1,
       borderColor: withAlpha(shopColors.outline, 0.06),
       backgroundColor: shopColors.surface,
@@ -440,7 +441,7 @@ function makeStyles(s: DesignScale) {
       borderColor: shopColors.gold,
       backgroundColor: withAlpha(shopColors.gold, 0.13),
     },
-    chipLabel: { fontSize: s.sp(13), fontWeight: '700' },
+    chipLabel: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
     chipWeight: { fontSize: s.sp(10.5), marginTop: s.h(1) },
     description: {
       color: shopColors.emphasisLabel,
@@ -450,7 +451,7 @@ function makeStyles(s: DesignScale) {
     table: {
       alignSelf: 'stretch',
       backgroundColor: shopColors.surface,
-      borderRadius: s.r(14),
+      borderRadius: s.r(radii.control),
       paddingHorizontal: s.w(14),
     },
     tableRow: {
@@ -460,14 +461,14 @@ function makeStyles(s: DesignScale) {
       paddingVertical: s.h(11),
     },
     tableRule: { borderTopWidth: 1, borderTopColor: withAlpha(shopColors.outline, 0.05) },
-    plainLabel: { flex: 1, color: shopColors.dim, fontSize: s.sp(12) },
-    plainValue: { color: shopColors.cream, fontSize: s.sp(13), fontWeight: '700' },
-    emphasisLabel: { flex: 1, color: shopColors.emphasisLabel, fontSize: s.sp(13) },
-    emphasisValue: { color: shopColors.gold, fontSize: s.sp(12), fontWeight: '700' },
+    plainLabel: { flex: 1, color: shopColors.dim, fontSize: s.sp(fontSizes.sm) },
+    plainValue: { color: shopColors.cream, fontSize: s.sp(fontSizes.md), fontWeight: '700' },
+    emphasisLabel: { flex: 1, color: shopColors.emphasisLabel, fontSize: s.sp(fontSizes.md) },
+    emphasisValue: { color: shopColors.gold, fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
     note: {
       alignSelf: 'stretch',
       marginTop: s.h(24),
-      borderRadius: s.r(14),
+      borderRadius: s.r(radii.control),
       borderWidth: 1,
       borderColor: withAlpha(shopColors.gold, 0.2),
       backgroundColor: withAlpha(shopColors.gold, 0.06),
@@ -479,7 +480,7 @@ function makeStyles(s: DesignScale) {
       width: '100%',
       maxWidth: s.w(320),
       marginTop: s.h(24),
-      borderRadius: s.r(16),
+      borderRadius: s.r(radii.listCard),
       boxShadow: `0px ${s.h(8)}px ${s.r(24)}px ${withAlpha(shopColors.gold, 0.3)}`,
     },
     callFill: {
@@ -487,20 +488,20 @@ function makeStyles(s: DesignScale) {
       alignItems: 'center',
       justifyContent: 'center',
       gap: s.w(8),
-      borderRadius: s.r(16),
+      borderRadius: s.r(radii.listCard),
       paddingVertical: s.h(15),
     },
-    callText: { color: shopColors.onGold, fontSize: s.sp(15), fontWeight: '800' },
-    notFound: { color: shopColors.muted, fontSize: s.sp(15), marginTop: s.h(12) },
+    callText: { color: shopColors.onGold, fontSize: s.sp(fontSizes.lg), fontWeight: '800' },
+    notFound: { color: shopColors.muted, fontSize: s.sp(fontSizes.lg), marginTop: s.h(12) },
     pill: {
       marginTop: s.h(16),
-      borderRadius: s.r(999),
+      borderRadius: s.r(radii.pill),
       borderWidth: 1,
       borderColor: shopColors.gold,
       backgroundColor: withAlpha(shopColors.gold, 0.1),
       paddingHorizontal: s.w(24),
       paddingVertical: s.h(8),
     },
-    pillText: { color: shopColors.gold, fontSize: s.sp(13), fontWeight: '700' },
+    pillText: { color: shopColors.gold, fontSize: s.sp(fontSizes.md), fontWeight: '700' },
   })
 }

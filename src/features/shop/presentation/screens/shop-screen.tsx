@@ -6,6 +6,7 @@ import { paths } from '@/core/router/paths'
 import { dialPhone, openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
 import { withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { Responsive } from '@/core/utils/responsive'
@@ -232,11 +233,16 @@ function makeStyles(s: DesignScale) {
     back: { backgroundColor: 'transparent', borderColor: withAlpha(shopColors.gold, 0.6) },
     brand: {
       color: shopColors.gold,
-      fontSize: s.sp(10),
+      fontSize: s.sp(fontSizes._2xs),
       letterSpacing: s.sp(3),
       writingDirection: 'ltr',
     },
-    title: { color: shopColors.cream, fontSize: s.sp(18), fontWeight: '800', marginTop: s.h(2) },
+    title: {
+      color: shopColors.cream,
+      fontSize: s.sp(fontSizes._3xl),
+      fontWeight: '800',
+      marginTop: s.h(2),
+    },
     hairline: { height: 1 },
     list: { paddingHorizontal: s.w(16), paddingTop: s.h(16), paddingBottom: s.h(24) },
     row: { gap: s.w(GRID_GAP), marginBottom: s.h(GRID_GAP) },
@@ -247,7 +253,7 @@ function makeStyles(s: DesignScale) {
       alignItems: 'center',
       gap: s.w(10),
       backgroundColor: shopColors.surface,
-      borderRadius: s.r(14),
+      borderRadius: s.r(radii.control),
       borderWidth: 1,
       borderColor: withAlpha(shopColors.gold, 0.18),
       paddingHorizontal: s.w(12),
@@ -262,13 +268,13 @@ function makeStyles(s: DesignScale) {
       justifyContent: 'center',
     },
     callTexts: { flex: 1, alignItems: 'flex-start' },
-    callCaption: { color: shopColors.muted, fontSize: s.sp(11) },
-    callNumber: { color: shopColors.cream, fontSize: s.sp(14), fontWeight: '700' },
+    callCaption: { color: shopColors.muted, fontSize: s.sp(fontSizes.xs) },
+    callNumber: { color: shopColors.cream, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
     instagram: {
       width: s.r(58),
       alignSelf: 'stretch',
       minHeight: s.r(58),
-      borderRadius: s.r(14),
+      borderRadius: s.r(radii.control),
       backgroundColor: shopColors.surface,
       borderWidth: 1,
       borderColor: withAlpha(shopColors.gold, 0.18),
@@ -278,7 +284,7 @@ function makeStyles(s: DesignScale) {
     chipsScroll: { flexGrow: 0, marginBottom: s.h(16), marginHorizontal: -s.w(16) },
     chips: { gap: s.w(8), paddingHorizontal: s.w(16) },
     chip: {
-      borderRadius: s.r(999),
+      borderRadius: s.r(radii.pill),
       borderWidth: 1,
       borderColor: withAlpha(shopColors.outline, 0.12),
       paddingHorizontal: s.w(16),
@@ -289,7 +295,7 @@ function makeStyles(s: DesignScale) {
     chipTextActive: { color: shopColors.onGold, fontWeight: '700' },
     empty: {
       color: shopColors.muted,
-      fontSize: s.sp(13),
+      fontSize: s.sp(fontSizes.md),
       textAlign: 'center',
       marginTop: s.h(48),
     },

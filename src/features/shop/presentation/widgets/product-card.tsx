@@ -3,6 +3,7 @@ import { memo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useScaledStyles } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { NetworkImage } from '@/shared/widgets/network-image'
@@ -95,7 +96,7 @@ function makeStyles(s: DesignScale) {
     card: {
       flex: 1,
       backgroundColor: shopColors.surface,
-      borderRadius: s.r(16),
+      borderRadius: s.r(radii.listCard),
       overflow: 'hidden',
     },
     // Takes what the information leaves of the cell.
@@ -103,7 +104,7 @@ function makeStyles(s: DesignScale) {
     pill: {
       position: 'absolute',
       top: s.h(8),
-      borderRadius: s.r(999),
+      borderRadius: s.r(radii.pill),
       paddingHorizontal: s.w(8),
       paddingVertical: s.h(2),
     },
@@ -123,21 +124,21 @@ function makeStyles(s: DesignScale) {
       paddingBottom: s.h(10),
       alignItems: 'flex-start',
     },
-    name: { color: shopColors.cream, fontSize: s.sp(13), fontWeight: '700' },
+    name: { color: shopColors.cream, fontSize: s.sp(fontSizes.md), fontWeight: '700' },
     weight: { color: shopColors.dim, fontSize: s.sp(10.5), marginTop: s.h(1) },
     enquire: {
       color: shopColors.gold,
-      fontSize: s.sp(13),
+      fontSize: s.sp(fontSizes.md),
       fontWeight: '700',
       marginTop: s.h(4),
     },
     price: {
       color: shopColors.cream,
-      fontSize: s.sp(14),
+      fontSize: s.sp(fontSizes.base),
       fontWeight: '700',
       marginTop: s.h(3),
     },
-    priceRange: { fontSize: s.sp(12) },
+    priceRange: { fontSize: s.sp(fontSizes.sm) },
     caption: { color: shopColors.dim, fontSize: s.sp(9.5) },
   })
 }

@@ -6,6 +6,7 @@ import { errorMessage } from '@/core/error/error-message'
 import { installedAppVersion } from '@/core/platform/app-version'
 import { openExternalLink } from '@/core/platform/links'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { Formatters } from '@/core/utils/formatters'
@@ -186,14 +187,14 @@ function makeStyles(s: DesignScale) {
       logo: { alignItems: 'center' },
       name: {
         marginTop: s.h(16),
-        fontSize: s.sp(24),
+        fontSize: s.sp(fontSizes._6xl),
         fontWeight: '800',
         color: colors.accent,
         textAlign: 'center',
       },
       tagline: {
         marginTop: s.h(4),
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         color: colors.mutedText,
         textAlign: 'center',
       },
@@ -205,22 +206,22 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(12),
         paddingHorizontal: s.w(16),
         paddingVertical: s.h(6),
-        borderRadius: s.r(999),
+        borderRadius: s.r(radii.pill),
         backgroundColor: colors.surface,
       },
-      versionText: { fontSize: s.sp(12), color: colors.mutedText, textAlign: 'center' },
+      versionText: { fontSize: s.sp(fontSizes.sm), color: colors.mutedText, textAlign: 'center' },
       card: {
         marginTop: s.h(24),
         marginBottom: s.h(16),
         padding: s.w(16),
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         backgroundColor: colors.surface,
       },
       cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
-      cardTitle: { fontSize: s.sp(15), fontWeight: '700', color: colors.text },
+      cardTitle: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', color: colors.text },
       cardText: {
         marginTop: s.h(10),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 2,
         color: colors.mutedText,
         textAlign: textAlignStart,
@@ -232,30 +233,30 @@ function makeStyles(s: DesignScale) {
         gap: s.w(12),
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(12),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         backgroundColor: colors.surface,
         overflow: 'hidden',
       },
       tileBadge: {
         width: s.r(40),
         height: s.r(40),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         backgroundColor: withAlpha(colors.accent, 0.1),
         alignItems: 'center',
         justifyContent: 'center',
       },
       tileTexts: { flex: 1 },
-      tileTitle: { fontSize: s.sp(14), fontWeight: '500', color: colors.text },
-      tileSubtitle: { marginTop: s.h(2), fontSize: s.sp(12), color: colors.mutedText },
+      tileTitle: { fontSize: s.sp(fontSizes.base), fontWeight: '500', color: colors.text },
+      tileSubtitle: { marginTop: s.h(2), fontSize: s.sp(fontSizes.sm), color: colors.mutedText },
       madeIn: {
         marginTop: s.h(24),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         color: colors.mutedText,
         textAlign: 'center',
       },
       footer: {
         marginTop: s.h(6),
-        fontSize: s.sp(11),
+        fontSize: s.sp(fontSizes.xs),
         color: withAlpha(colors.mutedText, 0.6),
         textAlign: 'center',
       },

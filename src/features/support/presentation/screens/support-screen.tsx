@@ -6,6 +6,7 @@ import { errorMessage } from '@/core/error/error-message'
 import { copyToClipboard } from '@/core/platform/clipboard'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { useOnDisplay } from '@/core/utils/use-on-display'
@@ -151,7 +152,7 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         paddingVertical: s.h(20),
         paddingHorizontal: s.w(16),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.4),
         overflow: 'hidden',
@@ -166,21 +167,21 @@ function makeStyles(s: DesignScale) {
       },
       heroTitle: {
         marginTop: s.h(12),
-        fontSize: s.sp(16),
+        fontSize: s.sp(fontSizes.xl),
         fontWeight: '700',
         color: colors.text,
         textAlign: 'center',
       },
       heroText: {
         marginTop: s.h(6),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         color: colors.mutedText,
         textAlign: 'center',
       },
       section: {
         marginTop: s.h(20),
         marginBottom: s.h(12),
-        fontSize: s.sp(16),
+        fontSize: s.sp(fontSizes.xl),
         fontWeight: '700',
         color: colors.text,
       },
@@ -193,10 +194,10 @@ function makeStyles(s: DesignScale) {
         marginTop: s.h(20),
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(12),
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         backgroundColor: colors.surface,
       },
-      hoursText: { flex: 1, fontSize: s.sp(13), color: colors.mutedText },
+      hoursText: { flex: 1, fontSize: s.sp(fontSizes.md), color: colors.mutedText },
     }),
     heroIconSize: s.r(30),
     hoursIconSize: s.r(18),

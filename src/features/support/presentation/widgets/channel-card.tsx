@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -70,7 +71,7 @@ function makeStyles(s: DesignScale) {
         gap: s.w(12),
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(12),
-        borderRadius: s.r(16),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
         backgroundColor: colors.surface,
@@ -84,15 +85,15 @@ function makeStyles(s: DesignScale) {
         justifyContent: 'center',
       },
       texts: { flex: 1 },
-      title: { fontSize: s.sp(14), fontWeight: '700', color: colors.text },
-      value: { marginTop: s.h(4), fontSize: s.sp(13), color: colors.mutedText },
+      title: { fontSize: s.sp(fontSizes.base), fontWeight: '700', color: colors.text },
+      value: { marginTop: s.h(4), fontSize: s.sp(fontSizes.md), color: colors.mutedText },
       pill: {
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(4),
-        borderRadius: s.r(999),
+        borderRadius: s.r(radii.pill),
         borderWidth: 1,
       },
-      pillText: { fontSize: s.sp(12), fontWeight: '700' },
+      pillText: { fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
     }),
     iconSize: s.r(22),
   }

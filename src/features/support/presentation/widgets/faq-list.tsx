@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { Animated, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -84,14 +85,14 @@ function makeStyles(s: DesignScale) {
     ...StyleSheet.create({
       empty: {
         textAlign: 'center',
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         color: colors.mutedText,
         paddingVertical: s.h(12),
       },
       list: { gap: s.h(8) },
       card: {
         borderWidth: 1,
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         backgroundColor: colors.surface,
         paddingHorizontal: s.w(14),
         paddingVertical: s.h(12),
@@ -99,14 +100,14 @@ function makeStyles(s: DesignScale) {
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
       question: {
         flex: 1,
-        fontSize: s.sp(14),
+        fontSize: s.sp(fontSizes.base),
         fontWeight: '700',
         color: colors.text,
         textAlign: textAlignStart,
       },
       answer: {
         marginTop: s.h(10),
-        fontSize: s.sp(13),
+        fontSize: s.sp(fontSizes.md),
         lineHeight: s.sp(13) * 1.8,
         color: colors.mutedText,
         textAlign: textAlignStart,

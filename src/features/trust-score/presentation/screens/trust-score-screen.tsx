@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { errorMessage } from '@/core/error/error-message'
 import { colors } from '@/core/theme/colors'
-import { spacing } from '@/core/theme/metrics'
+import { fontSizes, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
@@ -73,13 +73,13 @@ function makeStyles(s: DesignScale) {
       section: {
         marginTop: s.h(14),
         color: colors.text,
-        fontSize: s.sp(16),
+        fontSize: s.sp(fontSizes.xl),
         fontWeight: '700',
         textAlign: textAlignStart,
       },
       noFactors: {
         color: colors.mutedText,
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         textAlign: 'center',
         paddingVertical: s.h(12),
       },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -46,13 +46,18 @@ function makeStyles(s: DesignScale) {
     ...StyleSheet.create({
       tile: {
         backgroundColor: colors.surface,
-        borderRadius: s.r(14),
+        borderRadius: s.r(radii.control),
         padding: s.w(14),
       },
       row: { flexDirection: 'row', alignItems: 'center' },
-      points: { color: colors.accent, fontSize: s.sp(14), fontWeight: '700' },
+      points: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
       fill: { flex: 1 },
-      label: { color: colors.text, fontSize: s.sp(14), fontWeight: '600', marginEnd: s.w(10) },
+      label: {
+        color: colors.text,
+        fontSize: s.sp(fontSizes.base),
+        fontWeight: '600',
+        marginEnd: s.w(10),
+      },
       disc: {
         width: s.r(34),
         height: s.r(34),

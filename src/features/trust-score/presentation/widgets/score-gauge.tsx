@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import Svg, { Circle, Path } from 'react-native-svg'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
@@ -140,7 +140,7 @@ function makeStyles(s: DesignScale) {
       },
       figure: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
       score: { fontSize: s.sp(44), fontWeight: '900', lineHeight: s.sp(44) },
-      outOf: { fontSize: s.sp(12), color: colors.mutedText, marginTop: s.h(4) },
+      outOf: { fontSize: s.sp(fontSizes.sm), color: colors.mutedText, marginTop: s.h(4) },
       pill: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -151,7 +151,7 @@ function makeStyles(s: DesignScale) {
         borderRadius: radii.pill,
         borderWidth: 1,
       },
-      pillText: { fontSize: s.sp(13), fontWeight: '700' },
+      pillText: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
     }),
     canvas: { width: s.r(200), height: s.r(110) },
     figureTop: s.r(38),

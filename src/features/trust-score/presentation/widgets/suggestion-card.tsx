@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient'
 import { StyleSheet, View } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
-import { radii } from '@/core/theme/metrics'
+import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
@@ -49,7 +49,7 @@ function makeStyles(s: DesignScale) {
       disc: {
         width: s.r(40),
         height: s.r(40),
-        borderRadius: s.r(20),
+        borderRadius: s.r(radii.card),
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: withAlpha(colors.accent, 0.15),
@@ -57,13 +57,13 @@ function makeStyles(s: DesignScale) {
       column: { flex: 1 },
       title: {
         color: colors.accent,
-        fontSize: s.sp(15),
+        fontSize: s.sp(fontSizes.lg),
         fontWeight: '700',
         textAlign: textAlignStart,
       },
       body: {
         color: colors.mutedText,
-        fontSize: s.sp(12),
+        fontSize: s.sp(fontSizes.sm),
         lineHeight: s.sp(12) * 1.8,
         marginTop: s.h(6),
         textAlign: textAlignStart,

@@ -29,6 +29,12 @@ export const colors = {
   success: '#4CAF50',
   /** Errors: error texts, error borders, red snack bars, destructive actions. */
   error: '#F44336',
+  /** Waiting and caution: pending tests, expired results, the cautious trust level. */
+  caution: '#FFA726',
+  /** The blue accent of several features: tests in the laboratory, coins, Telegram, articles. */
+  blue: '#6FA5E0',
+  /** The soft red accent of the call-back channel and the gift articles. */
+  coral: '#E07A7A',
   /** The neutral snack bar: a light surface with dark text. */
   inverseSurface: '#E6E1E5',
   onInverseSurface: '#313033',

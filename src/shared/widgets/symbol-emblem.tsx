@@ -12,6 +12,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg'
 
+import { colors } from '@/core/theme/colors'
 import { useDesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
@@ -24,7 +25,7 @@ export type EmblemDrawing =
   | { readonly kind: 'goldBars'; readonly label: string }
   | { readonly kind: 'coin'; readonly face: string; readonly rim: string; readonly label: string }
 
-const GOLD_COIN = { kind: 'coin', face: '#C9A84C', rim: '#957820', label: '' } as const
+const GOLD_COIN = { kind: 'coin', face: colors.accent, rim: '#957820', label: '' } as const
 
 // Each instrument's own paint; these colours belong to the pictures, not to the palette.
 const DRAWINGS = new Map<string, EmblemDrawing>([
@@ -35,7 +36,7 @@ const DRAWINGS = new Map<string, EmblemDrawing>([
   ['GOLD_24', { kind: 'goldBars', label: '24K' }],
   ['COIN_EMAMI', { kind: 'coin', face: '#E7C96A', rim: '#B89424', label: 'امامی' }],
   ['COIN_HALF', { kind: 'coin', face: '#D9B95E', rim: '#A6851E', label: 'نیم' }],
-  ['COIN_QUARTER', { kind: 'coin', face: '#C9A84C', rim: '#957820', label: 'ربع' }],
+  ['COIN_QUARTER', { kind: 'coin', face: colors.accent, rim: '#957820', label: 'ربع' }],
   ['COIN_GERAMI', { kind: 'coin', face: '#B99843', rim: '#8A6B1E', label: 'گرمی' }],
   ['SILVER', { kind: 'coin', face: '#DDDDDD', rim: '#8F8F8F', label: 'Ag' }],
 ])
@@ -199,7 +200,7 @@ function GoldBars({ side, id }: { side: number; id: string }) {
           x2={0.86 * w}
           y2={0.8 * h}
         >
-          <Stop offset={0} stopColor="#E0C266" />
+          <Stop offset={0} stopColor={colors.accentLight} />
           <Stop offset={1} stopColor="#8A6A18" />
         </LinearGradient>
       </Defs>

@@ -1,3 +1,4 @@
+import { colors } from '@/core/theme/colors'
 import { Formatters } from '@/core/utils/formatters'
 import { type Amount } from '@/core/utils/json-fields'
 
@@ -6,11 +7,11 @@ import { type PortfolioStatus } from '../domain/entities/portfolio'
 
 /** Colours of the portfolio's own meanings: categories, statuses, the donut's kinds. */
 export const portfolioPalette = {
-  gold: '#E0C266',
-  coin: '#6FA5E0',
+  gold: colors.accentLight,
+  coin: colors.blue,
   cash: '#4ADE80',
   currency: '#7BC9F0',
-  otherCategory: '#C9A84C',
+  otherCategory: colors.accent,
 } as const
 
 const CATEGORY_COLORS: ReadonlyMap<string, string> = new Map([

@@ -8,7 +8,7 @@ export const articleCategoryLook: Readonly<
   Record<ArticleCategory, { readonly color: string; readonly icon: IconName }>
 > = {
   buy: { color: colors.accent, icon: 'cash-multiple' },
-  authenticity: { color: '#6FA5E0', icon: 'shield-check-outline' },
+  authenticity: { color: colors.blue, icon: 'shield-check-outline' },
   storage: { color: colors.success, icon: 'archive-outline' },
-  gift: { color: '#E07A7A', icon: 'gift-outline' },
+  gift: { color: colors.coral, icon: 'gift-outline' },
 }

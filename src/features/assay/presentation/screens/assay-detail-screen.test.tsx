@@ -14,7 +14,6 @@ import {
 import { renderWithProviders } from '@/test-utils/render'
 import { snackBarStore } from '@/shared/widgets/snack-bar'
 
-import { assayColors } from '../widgets/assay-colors'
 import { AssayDetailScreen } from './assay-detail-screen'
 
 jest.mock('@/core/platform/clipboard', () => ({ copyToClipboard: jest.fn(async () => undefined) }))
@@ -75,7 +74,7 @@ describe('AssayDetailScreen', () => {
       'an expired result in orange, expired winning over valid',
       { is_expired: true },
       'نتیجه منقضی شده است',
-      assayColors.orange,
+      colors.caution,
     ],
   ])('shows %s', async (_name, change, pill, accent) => {
     serve(answer({ ...WIRE, ...change }))
@@ -112,7 +111,7 @@ describe('AssayDetailScreen', () => {
     serve(answer({ ...WIRE, is_valid: false, status }))
     await open()
     expect(screen.getByTestId('assay-pending')).toBeOnTheScreen()
-    expect(screen.getByText(label)).toHaveStyle({ color: assayColors.orange })
+    expect(screen.getByText(label)).toHaveStyle({ color: colors.caution })
     expect(screen.getByTestId('assay-share')).toBeOnTheScreen()
   })
 

@@ -5,7 +5,6 @@ import { localDateTime, parseIsoDateTime } from '@/core/utils/dates'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { type AssayStatus, type AssayTest } from '../../domain/entities/assay-test'
-import { assayColors } from './assay-colors'
 import { AssayCard } from './assay-card'
 
 const TEST: AssayTest = {
@@ -24,8 +23,8 @@ const TEST: AssayTest = {
 
 describe('AssayCard', () => {
   it.each<[AssayStatus, string, string]>([
-    ['pending', 'در انتظار آزمایش', assayColors.orange],
-    ['testing', 'در حال آزمایش', assayColors.blue],
+    ['pending', 'در انتظار آزمایش', colors.caution],
+    ['testing', 'در حال آزمایش', colors.blue],
     ['ready', 'آماده تحویل', colors.success],
     ['delivered', 'تحویل شده', colors.success],
   ])('shows the %s status as its label in its colour', (status, label, color) => {

@@ -4,10 +4,6 @@ import { type AssayStatus } from '../../domain/entities/assay-test'
 
 /** The laboratory's own colours, beside the app palette. */
 export const assayColors = {
-  /** Pending tests and expired results. */
-  orange: '#FFA726',
-  /** Tests in the laboratory. */
-  blue: '#6FA5E0',
   /** The scan window's corner brackets. */
   scanBracket: '#D4AF37',
   scanDim: '#000000AA',
@@ -19,8 +15,8 @@ export function assayStatusColor(status: AssayStatus): string {
 }
 
 const STATUS_COLORS: Record<AssayStatus, string> = {
-  pending: assayColors.orange,
-  testing: assayColors.blue,
+  pending: colors.caution,
+  testing: colors.blue,
   ready: colors.success,
   delivered: colors.success,
 }

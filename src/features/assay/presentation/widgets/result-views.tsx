@@ -15,7 +15,6 @@ import {
   LABORATORY_DEFAULTS,
   type AssayTest,
 } from '../../domain/entities/assay-test'
-import { assayColors } from './assay-colors'
 import { assayDateText } from './assay-format'
 import { LabCallCard } from './lab-call-card'
 
@@ -44,7 +43,7 @@ const TEXT = {
 /** A finished test's result; orange when it has expired (which wins over valid), else green. */
 export function ResultBody({ test, expired }: { test: AssayTest; expired: boolean }) {
   const styles = useScaledStyles(makeStyles)
-  const accent = expired ? assayColors.orange : colors.success
+  const accent = expired ? colors.caution : colors.success
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="assay-result">
       <View style={[styles.pill, { backgroundColor: withAlpha(accent, 0.15) }]}>
@@ -60,7 +59,7 @@ export function ResultBody({ test, expired }: { test: AssayTest; expired: boolea
       <View style={styles.resultCard}>
         <AppText style={styles.resultTitle}>{TEXT.resultTitle}</AppText>
         <AppText
-          style={[styles.carat, { color: expired ? assayColors.orange : colors.accent }]}
+          style={[styles.carat, { color: expired ? colors.caution : colors.accent }]}
           testID="assay-result-carat"
         >
           {Formatters.toPersianDigits(String(test.carat ?? 0))}
@@ -88,7 +87,7 @@ export function ResultBody({ test, expired }: { test: AssayTest; expired: boolea
         ]}
       >
         <Icon name="information-outline" size={styles.smallIcon} color={accent} />
-        <AppText style={[styles.noteText, { color: expired ? assayColors.orange : colors.text }]}>
+        <AppText style={[styles.noteText, { color: expired ? colors.caution : colors.text }]}>
           {expired ? TEXT.expiredNote : TEXT.validNote}
         </AppText>
       </View>
@@ -102,8 +101,8 @@ export function PendingState({ test }: { test: AssayTest }) {
   const styles = useScaledStyles(makeStyles)
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="assay-pending">
-      <Disc icon="timer-sand" color={assayColors.orange} />
-      <AppText style={[styles.stateTitle, { color: assayColors.orange }]}>
+      <Disc icon="timer-sand" color={colors.caution} />
+      <AppText style={[styles.stateTitle, { color: colors.caution }]}>
         {assayStatusLabel(test.status)}
       </AppText>
       <AppText style={styles.stateText}>{TEXT.pending}</AppText>

@@ -1,6 +1,8 @@
-/** The support screen's own accents of its channel cards. */
+import { colors } from '@/core/theme/colors'
+
+/** The accents of the support screen's channel cards. */
 export const supportPalette = {
   address: '#E0A96F',
-  telegram: '#6FA5E0',
-  callBack: '#E07A7A',
+  telegram: colors.blue,
+  callBack: colors.coral,
 } as const

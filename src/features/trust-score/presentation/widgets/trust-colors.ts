@@ -7,7 +7,7 @@ export const trustLevelLook: Record<
   TrustLevel,
   { readonly color: string; readonly label: string }
 > = {
-  cautious: { color: '#FFA726', label: 'محتاط' },
+  cautious: { color: colors.caution, label: 'محتاط' },
   moderate: { color: colors.accent, label: 'متوسط' },
   professional: { color: colors.success, label: 'حرفه‌ای' },
 }

@@ -217,8 +217,9 @@ describe('EditProfileScreen', () => {
         await waitFor(() => expect(picker.open).toBe(true))
         await act(async () => (how === 'cancel' ? picker.cancel() : picker.fail()))
       }
-      // Idle again: the badge opens the sheet anew.
-      await waitFor(() => expect(openModals()).toBe(0))
+      // Idle again once the closed sheet has left (its removal waits out the exit animation):
+      // the badge opens the sheet anew.
+      await waitFor(() => expect(modalStore.getState().entries).toHaveLength(0))
       openSheet()
       await waitFor(() => expect(openModals()).toBe(1))
       expect(server.requests).toEqual([])

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import { type Page } from 'playwright-core'
 
-import { answered, browserSession, control, expectErrors, openSignedIn } from './support/browser'
+import { answered, browserSession, control, expectErrors } from './support/browser'
 
 async function addAlert(page: Page, target: string): Promise<void> {
   await page.getByLabel('افزودن هشدار').click()
@@ -18,7 +18,7 @@ describe('price alerts', () => {
   const session = browserSession()
 
   it('adds an alert, switches it off and on, and deletes it', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/alerts')
+    const { page } = await session.open('/alerts')
     await page.getByText('هشدارهای قیمت').waitFor()
     const before = (await control.requests({ method: 'GET', path: '/alerts' })).length
     await addAlert(page, '۲۵۰۰۰۰')
@@ -45,11 +45,10 @@ describe('price alerts', () => {
     await card.getByLabel('حذف هشدار سکه امامی').click()
     await card.waitFor({ state: 'detached' })
     assert.equal((await answered('DELETE', `/alerts/${id}`)).status, 200)
-    await context.close()
   })
 
   it('flips a switch back when the server refuses it', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/alerts')
+    const { page } = await session.open('/alerts')
     const first = page.locator('[data-testid^="alert-card-"]').first()
     await first.waitFor()
     const id = (await first.getAttribute('data-testid'))!.replace('alert-card-', '')
@@ -60,6 +59,5 @@ describe('price alerts', () => {
     await page.getByTestId(`alert-switch-${id}`).getByRole('switch').click()
     await answered('PUT', `/alerts/${id}`)
     await first.getByText(wasActive ? 'فعال' : 'غیرفعال', { exact: true }).waitFor()
-    await context.close()
   })
 })

@@ -1,28 +1,26 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
-import { browserSession, openApp, openSignedIn } from './support/browser'
+import { browserSession } from './support/browser'
 
 describe('app frame', () => {
   const session = browserSession()
 
   it('opens at "/" right to left', async () => {
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await page.getByText('دستیار هوشمند طلا').waitFor()
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl')
     const direction = await page.evaluate(
       () => getComputedStyle(document.getElementById('root') as HTMLElement).direction,
     )
     assert.equal(direction, 'rtl')
-    await context.close()
   })
 
   it('shows the full location of a path that matches nothing', async () => {
     // Signed in: a signed-out visitor at an address is sent to the phone screen.
-    const { context, page } = await openSignedIn(session.browser, '/xyz?a=1')
+    const { page } = await session.open('/xyz?a=1')
     await page.getByText('Page not found: /xyz?a=1', { exact: true }).waitFor()
     assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/xyz?a=1')
-    await context.close()
   })
 
   // The product 12 of the local server's seed, and the id 0 that no product has.
@@ -31,15 +29,14 @@ describe('app frame', () => {
     ['/shop/abc', 'محصول پیدا نشد'],
   ] as const) {
     it(`opens the product screen at ${path}`, async () => {
-      const { context, page } = await openSignedIn(session.browser, path)
+      const { page } = await session.open(path)
       await page.getByText(shown, { exact: true }).first().waitFor()
       assert.equal(new URL(page.url()).pathname, path)
-      await context.close()
     })
   }
 
   it('centres a 480-wide column in an 800-wide window', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/home', undefined, {
+    const { page } = await session.open('/home', undefined, {
       width: 800,
       height: 900,
     })
@@ -51,6 +48,5 @@ describe('app frame', () => {
     assert.equal(Math.round(box.x), 160)
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor)
     assert.equal(background, 'rgb(10, 10, 10)')
-    await context.close()
   })
 })

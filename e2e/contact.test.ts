@@ -2,13 +2,13 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { RICH_PHONE } from '../server/src/seed/users'
-import { browserSession, control, openSignedIn } from './support/browser'
+import { browserSession, control } from './support/browser'
 
 describe('call-back request', () => {
   const session = browserSession()
 
   it('sends the pre-filled request and leads home with nothing to go back to', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/contact')
+    const { page } = await session.open('/contact')
     // The start-up loads the signed-in user; the form takes its name and phone.
     await page.getByRole('heading', { name: 'درخواست تماس' }).waitFor()
     assert.equal(await page.getByTestId('contact-phone').inputValue(), RICH_PHONE)
@@ -29,6 +29,5 @@ describe('call-back request', () => {
     await page.getByText('بازگشت به خانه').click()
     await page.waitForURL((url) => url.pathname === '/home')
     await page.getByText('فروشگاه سوروان').waitFor()
-    await context.close()
   })
 })

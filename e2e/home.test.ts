@@ -4,14 +4,7 @@ import { describe, it } from 'node:test'
 import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import {
-  API_URL,
-  browserSession,
-  control,
-  expectErrors,
-  openApp,
-  openSignedIn,
-} from './support/browser'
+import { API_URL, browserSession, control, expectErrors } from './support/browser'
 
 /** The quote that moves each kind's value on the wire; cash and Parsian coins have none. */
 const QUOTE_OF_KIND: Partial<Record<string, string>> = {
@@ -51,7 +44,7 @@ describe('home hub', () => {
   const session = browserSession()
 
   it("shows the server's prices, portfolio, laboratory and trust score", async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/home')
+    const { page, token } = await session.open('/home')
     const [{ prices }, { summary }, lab, trust] = await Promise.all([
       apiGet('/prices', token),
       apiGet('/portfolio', token),
@@ -78,7 +71,6 @@ describe('home hub', () => {
       .waitFor()
     await labCard.getByText(`آخرین کد ثبت شده: ${lab.latest_code}`).waitFor()
     await textOf(page, 'home-trust-score', Formatters.toPersianDigits(String(trust.score)))
-    await context.close()
   })
 
   it('sends each request once on its first visit', async () => {
@@ -119,7 +111,7 @@ describe('home hub', () => {
   })
 
   it('fits 393 x 852 without scrolling', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     const size = await page.evaluate(() => ({
       scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
@@ -139,18 +131,16 @@ describe('home hub', () => {
     assert.ok(header.y >= 0)
     assert.ok(shop.y + shop.height <= robot.y + 0.5, `${shop.y + shop.height} <= ${robot.y}`)
     assert.ok(robot.y + robot.height <= 852)
-    await context.close()
   })
 
   it('opens the price list from the price strip', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     await page.getByText('قیمت‌های روز').click()
     await page.waitForURL((url) => url.pathname === '/prices')
-    await context.close()
   })
 
   it('writes the profit line at its own size, the sign before the figure, every label whole', async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/home')
+    const { page, token } = await session.open('/home')
     const { summary } = await apiGet('/portfolio', token)
     const { prices } = await apiGet('/prices', token)
     const profit = page.getByTestId('home-portfolio-profit')
@@ -204,12 +194,11 @@ describe('home hub', () => {
       }
     }
     await page.screenshot({ path: '/tmp/e2e-home.png' })
-    await context.close()
   })
 
   it('names its icon-only buttons and dashes the portfolio figures when the portfolio fails', async () => {
     await control.addFault({ path: '/portfolio', method: 'GET', status: 500 })
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     expectErrors(page, /Failed to load resource: the server responded with a status of 500/)
     for (const name of ['پروفایل', 'اعلان‌ها', 'گفتگو با هوش مصنوعی']) {
       await page.getByRole('button', { name, exact: true }).waitFor()
@@ -222,11 +211,10 @@ describe('home hub', () => {
     for (const id of ['home-portfolio-value', 'home-portfolio-percent', 'home-portfolio-profit']) {
       await textOf(page, id, '—')
     }
-    await context.close()
   })
 
   it('loads the user on a page opened at its address, and sends a signed-out visitor to sign in', async () => {
-    const signedIn = await openSignedIn(session.browser, '/home')
+    const signedIn = await session.open('/home')
     await signedIn.page.getByTestId('home-avatar-image').waitFor()
     await signedIn.page.reload()
     await signedIn.page.getByTestId('home-avatar-image').waitFor()
@@ -235,7 +223,7 @@ describe('home hub', () => {
     await signedIn.context.close()
 
     for (const path of ['/home', '/portfolio']) {
-      const { context, page } = await openApp(session.browser, path)
+      const { context, page } = await session.openApp(path)
       expectErrors(page, /status of 401/)
       await page.waitForURL((url) => url.pathname === '/auth/phone')
       await page.getByText('ورود | ثبت‌نام').waitFor()

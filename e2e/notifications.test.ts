@@ -3,7 +3,7 @@ import { describe, it, type TestContext } from 'node:test'
 
 import { type Locator, type Page } from 'playwright-core'
 
-import { answered, browserSession, control, openSignedIn } from './support/browser'
+import { answered, browserSession, control } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 const SHOTS = process.env.E2E_SHOTS
@@ -38,7 +38,7 @@ describe('notifications', () => {
   const session = browserSession()
 
   it("opens from the bell with the server's list and unread count, and reads them all", async () => {
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     await page.getByTestId('home-bell').click()
     await page.waitForURL((url) => url.pathname === '/notifications')
     await page.getByText('هشدار قیمت طلای ۱۸ عیار').waitFor()
@@ -54,11 +54,10 @@ describe('notifications', () => {
     assert.equal(await page.getByText('خواندن همه', { exact: true }).count(), 0)
     assert.equal(await page.getByTestId('notif-dot').count(), 0)
     assert.equal((await answered('POST', '/notifications/read-all')).status, 200)
-    await context.close()
   })
 
   it('deletes a tile swiped away, and the server is asked to delete it', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/notifications')
+    const { page } = await session.open('/notifications')
     const tile = page.locator('[data-testid^="notif-"]', { hasText: 'پاسخ مشاور هوشمند' })
     await tile.waitFor()
     const id = (await tile.getAttribute('data-testid'))!.replace('notif-', '')
@@ -91,12 +90,11 @@ describe('notifications', () => {
       await control.requests({ method: 'POST', path: '/notifications/:id/read' }),
       [],
     )
-    await context.close()
   })
 
   it('opens and scrolls 1,000 notifications in short tasks', async (t: TestContext) => {
     await control.seedNotifications(1000)
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     await page.getByTestId('home-bell').waitFor()
     const opening = await measureLongTasks(page, async () => {
       await page.getByTestId('home-bell').click()
@@ -134,6 +132,5 @@ describe('notifications', () => {
     assert.ok(opening.longestMs < CI_LONGEST_TASK_MS.open, JSON.stringify(opening))
     assert.ok(scrolling.longestMs < CI_LONGEST_TASK_MS.scroll, JSON.stringify(scrolling))
     assert.ok(reading.longestMs < CI_LONGEST_TASK_MS.scroll, JSON.stringify(reading))
-    await context.close()
   })
 })

@@ -5,14 +5,7 @@ import { type Page } from 'playwright-core'
 
 import { calendarDayOf, formatIsoDay, toGregorian, toJalali } from '../src/core/utils/dates'
 import { Formatters } from '../src/core/utils/formatters'
-import {
-  answered,
-  API_URL,
-  browserSession,
-  control,
-  expectErrors,
-  openSignedIn,
-} from './support/browser'
+import { answered, API_URL, browserSession, control, expectErrors } from './support/browser'
 
 interface Holding {
   id: number
@@ -56,7 +49,7 @@ describe('portfolio', () => {
   const session = browserSession()
 
   it('adds, edits and deletes a holding as the server values it, and the hub follows', async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/home')
+    const { page, token } = await session.open('/home')
     await page.getByTestId('home-portfolio-card').click()
     await page.getByRole('heading', { name: 'پرونده طلایی من' }).waitFor()
     const before = (await apiGet('/portfolio', token)) as { assets: Holding[] }
@@ -133,11 +126,10 @@ describe('portfolio', () => {
     const { summary } = await apiGet('/portfolio', token)
     await page.getByLabel('بازگشت').click()
     await reads(page, 'home-portfolio-value', Formatters.price(summary.total_value))
-    await context.close()
   })
 
   it("reads the AI analysis in its sheet, and says a failure in the app's own words", async () => {
-    const { context, page } = await openSignedIn(session.browser, '/portfolio')
+    const { page } = await session.open('/portfolio')
     await page.getByTestId('portfolio-ai').click()
     const sheet = page.getByTestId('portfolio-analysis')
     await sheet.getByText('تحلیل هوش مصنوعی').waitFor()
@@ -153,11 +145,10 @@ describe('portfolio', () => {
       (await control.requests({ method: 'GET', path: '/portfolio/ai-analysis' })).length,
       2,
     )
-    await context.close()
   })
 
   it('files each kind under its own breakdown card, every figure whole on a small phone', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/portfolio', undefined, {
+    const { page } = await session.open('/portfolio', undefined, {
       width: 360,
       height: 640,
     })
@@ -176,12 +167,11 @@ describe('portfolio', () => {
           .map((el) => el.textContent),
       )
     assert.deepEqual(cut, [])
-    await context.close()
   })
 
   it('shows a failed load with a retry, and the holdings once it succeeds', async () => {
     const fault = await control.addFault({ path: '/portfolio', method: 'GET', status: 500 })
-    const { context, page } = await openSignedIn(session.browser, '/portfolio')
+    const { page } = await session.open('/portfolio')
     expectErrors(page, /status of 500/)
     await page.getByTestId('load-failure').waitFor()
     assert.equal(await page.getByText('هنوز دارایی‌ای ثبت نکرده‌اید').count(), 0)
@@ -189,6 +179,5 @@ describe('portfolio', () => {
     await page.getByText('تلاش دوباره').click()
     await page.getByTestId('portfolio-summary').waitFor()
     await page.screenshot({ path: '/tmp/portfolio-screen.png' })
-    await context.close()
   })
 })

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test'
 import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 interface Quote {
@@ -59,7 +59,7 @@ describe('price screens', () => {
   const session = browserSession()
 
   it("lists the server's prices and filters them by category", async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/prices')
+    const { page, token } = await session.open('/prices')
     const served = await quotes(token)
     // The cards below the first screen are drawn after its first frame.
     await cards(page)
@@ -82,7 +82,6 @@ describe('price screens', () => {
     await page.getByText('طلا', { exact: true }).click()
     await page.getByTestId('price-card-GOLD_18').waitFor()
     assert.deepEqual(await shownSymbols(page), ['GOLD_18', 'GOLD_24', 'SILVER'])
-    await context.close()
   })
 
   it('draws every card the window shows with its first frame, the rest after it', async () => {
@@ -117,7 +116,7 @@ describe('price screens', () => {
   })
 
   it('opens a card on its detail and requests the period chosen on the tabs', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/prices')
+    const { page } = await session.open('/prices')
     await page.getByTestId('price-card-COIN_EMAMI').click()
     await page.waitForURL((url) => url.pathname === '/prices/detail/COIN_EMAMI')
     await page.getByTestId('history-chart').waitFor()
@@ -129,11 +128,10 @@ describe('price screens', () => {
 
     await back(page)
     await page.waitForURL((url) => url.pathname === '/prices')
-    await context.close()
   })
 
   it("opens the charts, the history and the comparison from the list's shortcuts", async () => {
-    const { context, page } = await openSignedIn(session.browser, '/prices')
+    const { page } = await session.open('/prices')
     await cards(page).first().waitFor()
 
     await page.getByText('نمودارها', { exact: true }).click()
@@ -157,11 +155,10 @@ describe('price screens', () => {
     await page.getByTestId('picker-second').click()
     await page.getByTestId('picker-option-USD').click()
     await table.getByText('USD', { exact: true }).waitFor()
-    await context.close()
   })
 
   it('scrolls the list and the charts grid at 4x CPU throttling in short tasks', async (t) => {
-    const { context, page } = await openSignedIn(session.browser, '/prices')
+    const { page } = await session.open('/prices')
     await sparklinesDrawn(page)
     // The first step away from the top switches the shared pull-to-refresh's touch-action, which
     // restyles the whole page once; it is measured apart and the scroll through after it.
@@ -180,6 +177,5 @@ describe('price screens', () => {
       grid.longestMs < CI_LONGEST_TASK_MS.scroll,
       `the charts grid: ${JSON.stringify(grid)}`,
     )
-    await context.close()
   })
 })

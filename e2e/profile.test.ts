@@ -6,7 +6,7 @@ import { type Page } from 'playwright-core'
 import { Formatters } from '../src/core/utils/formatters'
 import { Canvas } from '../server/src/png'
 import { RICH_PHONE } from '../server/src/seed/users'
-import { API_URL, browserSession, control, openSignedIn, waitForPath } from './support/browser'
+import { API_URL, browserSession, control, waitForPath } from './support/browser'
 
 /** GET on the local API server as `token`; the envelope's `data`. */
 async function apiGet(path: string, token: string): Promise<Record<string, any>> {
@@ -32,7 +32,7 @@ describe('profile', () => {
 
   it("edits the name: the profile card and the advisor's greeting show it", async () => {
     // A new account: no name yet, and no conversation, so the advisor greets by name.
-    const { context, page, token } = await openSignedIn(session.browser, '/home', '09130004321')
+    const { page, token } = await session.open('/home', '09130004321')
     await page.getByTestId('home-avatar').click()
     await waitForPath(page, '/profile')
     await page.getByTestId('profile-name').getByText('کاربر سوروان').waitFor()
@@ -51,7 +51,6 @@ describe('profile', () => {
     await page.getByTestId('home-robot').click()
     await waitForPath(page, '/chat')
     await page.getByText('سلام سارا جان 👋').waitFor()
-    await context.close()
   })
 
   it('opened at its address, fills the name and phone once the start-up has read the user', async () => {
@@ -68,7 +67,7 @@ describe('profile', () => {
   })
 
   it('uploads an avatar from a file and shows it on the profile and in the hub header', async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/home')
+    const { page, token } = await session.open('/home')
     await page.getByTestId('home-avatar').click()
     await page.getByText('ویرایش اطلاعات').click()
     await waitForPath(page, '/profile/edit')
@@ -105,11 +104,10 @@ describe('profile', () => {
     await back(page)
     await waitForPath(page, '/home')
     await shows('home-avatar-image')
-    await context.close()
   })
 
   it("signs out and in as another number: none of the first account's data is left", async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/home')
+    const { page, token } = await session.open('/home')
     const first = await accountTraces(token)
     const { summary } = await apiGet('/portfolio', token)
     await page
@@ -159,7 +157,6 @@ describe('profile', () => {
       }
       await leave(page, trace)
     }
-    await context.close()
   })
 })
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import { type Page } from 'playwright-core'
 
-import { browserSession, control, openSignedIn } from './support/browser'
+import { browserSession, control } from './support/browser'
 
 /** Drags the mouse down by `distance` from the middle of the element `testID`, in steps. */
 async function drag(page: Page, testID: string, distance: number): Promise<void> {
@@ -34,7 +34,7 @@ describe('pull to refresh in the browser (home hub)', () => {
   const session = browserSession()
 
   it('reloads prices and portfolio on a pull, the indicator turning until they answer', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     await waitForLoads('/prices', 1)
     await waitForLoads('/portfolio', 1)
@@ -49,7 +49,6 @@ describe('pull to refresh in the browser (home hub)', () => {
     await indicator.waitFor({ state: 'detached' })
     // A pull that started on a card is no tap on it.
     assert.equal(new URL(page.url()).pathname, '/home')
-    await context.close()
   })
 
   it('lets a finger at the top pull from the first frame, without reading layout on mount', async () => {
@@ -92,7 +91,7 @@ describe('pull to refresh in the browser (home hub)', () => {
   })
 
   it('leaves a short drag without a reload', async () => {
-    const { context, page } = await openSignedIn(session.browser, '/home')
+    const { page } = await session.open('/home')
     await page.getByText('فروشگاه سوروان').waitFor()
     await waitForLoads('/prices', 1)
     const before = await loads('/prices')
@@ -104,6 +103,5 @@ describe('pull to refresh in the browser (home hub)', () => {
     await waitForLoads('/prices', before + 1)
     await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' })
     assert.equal(await loads('/prices'), before + 1)
-    await context.close()
   })
 })

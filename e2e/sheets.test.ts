@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 
 import { type Locator, type Page } from 'playwright-core'
 
-import { browserSession, control, openApp } from './support/browser'
+import { browserSession, control } from './support/browser'
 import { scrollTo, scrollToAndPress, settled, uncovered, wheelOver } from './support/reach'
 
 /** A small phone, and a tall one whose window the keyboard has shortened. */
@@ -123,17 +123,13 @@ describe('sheets and dialogs on small windows', () => {
             '\n',
           ),
         })
-        const { context, page } = await openApp(session.browser, '/', viewport)
-        try {
-          const dialog = page.getByTestId('dialog')
-          await page.getByText('نسخه‌ی جدید در دسترس').waitFor()
-          await settled(page, dialog)
-          await keyboardUp(page, keyboard)
-          await scrollToAndPress(page, dialog, dialog.getByText('بعداً', { exact: true }))
-          await dialog.waitFor({ state: 'detached' })
-        } finally {
-          await context.close()
-        }
+        const { page } = await session.openApp('/', viewport)
+        const dialog = page.getByTestId('dialog')
+        await page.getByText('نسخه‌ی جدید در دسترس').waitFor()
+        await settled(page, dialog)
+        await keyboardUp(page, keyboard)
+        await scrollToAndPress(page, dialog, dialog.getByText('بعداً', { exact: true }))
+        await dialog.waitFor({ state: 'detached' })
       })
     })
   }

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test'
 import { type Page } from 'playwright-core'
 
 import { NAMELESS_PHONE, RICH_PHONE } from '../server/src/seed/users'
-import { browserSession, control, expectErrors, openApp, waitForPath } from './support/browser'
+import { browserSession, control, expectErrors, waitForPath } from './support/browser'
 
 const PHONE_TITLE = 'ورود | ثبت‌نام'
 const CODE_TITLE = 'تأیید شماره موبایل'
@@ -35,16 +35,15 @@ describe('sign-in', () => {
   const session = browserSession()
 
   it('shows the phone screen after the splash on a fresh start', async () => {
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await page.getByText('دستیار هوشمند طلا').waitFor()
     await waitForPath(page, '/auth/phone')
     await page.getByText(PHONE_TITLE).waitFor()
-    await context.close()
   })
 
   it('signs a new number up through the code and name screens to the home hub', async () => {
     const phone = '09127654321'
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await requestCode(page, phone)
     await waitForPath(page, '/auth/otp')
     await page.getByText('۰۹۱۲۷۶۵۴۳۲۱').waitFor()
@@ -56,20 +55,18 @@ describe('sign-in', () => {
 
     const [saved] = await control.requests({ method: 'POST', path: '/auth/profile' })
     assert.deepEqual(saved?.body, { name: 'سارا احمدی' })
-    await context.close()
   })
 
   it('takes an existing user with a name straight to the home hub', async () => {
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await requestCode(page, RICH_PHONE)
     await enterCode(page, await sentCode(page, RICH_PHONE))
     await waitForPath(page, '/home')
     assert.equal((await control.requests({ path: '/auth/verify-otp' })).length, 1)
-    await context.close()
   })
 
   it('shows the server message under red cells for a wrong code', async () => {
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
     const sent = await sentCode(page, NAMELESS_PHONE)
@@ -81,23 +78,21 @@ describe('sign-in', () => {
       .evaluate((cell) => getComputedStyle(cell).borderTopColor)
     assert.equal(border, RED)
     assert.equal(new URL(page.url()).pathname, '/auth/otp')
-    await context.close()
   })
 
   it('offers an optional update and goes on after "later"', async () => {
     await control.setVersion({ update: 'optional' })
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await page.getByText('نسخه‌ی جدید در دسترس').waitFor()
     await page.getByText('نسخه‌ی جدید: 1.1.0').waitFor()
     assert.equal(new URL(page.url()).pathname, '/')
     await page.getByRole('button', { name: 'بعداً' }).click()
     await waitForPath(page, '/auth/phone')
-    await context.close()
   })
 
   it('keeps a forced update on the splash', async () => {
     await control.setVersion({ update: 'forced' })
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await page.getByText('به‌روزرسانی ضروری است').waitFor()
     assert.equal(await page.getByText('بعداً').count(), 0)
     await page.keyboard.press('Escape')
@@ -105,11 +100,10 @@ describe('sign-in', () => {
     await page.waitForTimeout(2000)
     assert.equal(new URL(page.url()).pathname, '/')
     await page.getByText('به‌روزرسانی ضروری است').waitFor()
-    await context.close()
   })
 
   it('goes straight to the home hub on a restart with a stored sign-in', async () => {
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     await requestCode(page, RICH_PHONE)
     await enterCode(page, await sentCode(page, RICH_PHONE))
     await waitForPath(page, '/home')
@@ -117,7 +111,6 @@ describe('sign-in', () => {
     await page.goto(new URL('/', page.url()).toString())
     await waitForPath(page, '/home')
     assert.equal(await page.getByText(PHONE_TITLE).count(), 0)
-    await context.close()
   })
 
   // The splash waits 5 s for the check; a slower network keeps the stored sign-in.
@@ -149,17 +142,16 @@ describe('sign-in', () => {
         errors: { phone: ['این شماره مسدود شده است.', 'پیام دوم'] },
       },
     })
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     expectErrors(page, REFUSED)
     await requestCode(page, '09121112233')
     await page.getByText('این شماره مسدود شده است.').waitFor()
     assert.equal(await page.getByText('پیام دوم').count(), 0)
     assert.equal(new URL(page.url()).pathname, '/auth/phone')
-    await context.close()
   })
 
   it('fills the code cells left to right and clears a wrong code while the retry runs', async () => {
-    const { context, page } = await openApp(session.browser, '/')
+    const { page } = await session.openApp('/')
     expectErrors(page, REFUSED)
     await requestCode(page, NAMELESS_PHONE)
     const sent = await sentCode(page, NAMELESS_PHONE)
@@ -188,6 +180,5 @@ describe('sign-in', () => {
     assert.notEqual(border, RED)
     await page.screenshot({ path: '/tmp/e2e-code-retrying.png' })
     await page.getByText('کد تأیید نادرست است.').waitFor()
-    await context.close()
   })
 })

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, openSignedIn } from './support/browser'
+import { API_URL, browserSession } from './support/browser'
 
 describe('trust score', () => {
   const session = browserSession()
 
   it("shows the server's score, level and factors", async () => {
-    const { context, page, token } = await openSignedIn(session.browser, '/trust-score')
+    const { page, token } = await session.open('/trust-score')
     const reply = await fetch(`${API_URL}/api/v1/trust-score`, {
       headers: { Authorization: `Bearer ${token}` },
     })
@@ -26,6 +26,5 @@ describe('trust score', () => {
       tiles,
       shown.map((k) => `trust-factor-${k}`),
     )
-    await context.close()
   })
 })

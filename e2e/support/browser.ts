@@ -113,11 +113,14 @@ export async function openSignedIn(
 /**
  * The hooks of a browser test file: one chromium for the file's tests, closed after them, and the
  * local API server reset before each test. `session.browser` is that chromium inside a test;
- * `session.open` signs in and opens a page whose context is closed after the test, whatever it did.
+ * `session.open` signs in and opens a page whose context is closed after the test, whatever it did
+ * (`session.openApp` opens one signed out).
  */
 export function browserSession(): {
   readonly browser: Browser
   open(path: string, phone?: string, viewport?: Viewport): ReturnType<typeof openSignedIn>
+  /** Like `openApp`, its context closed after the test. */
+  openApp(path?: string, viewport?: Viewport): ReturnType<typeof openApp>
 } {
   let browser: Browser | undefined
   const opened: BrowserContext[] = []
@@ -142,6 +145,11 @@ export function browserSession(): {
       const page = await openSignedIn(session.browser, path, phone, viewport)
       opened.push(page.context)
       return page
+    },
+    async openApp(path?: string, viewport?: Viewport) {
+      const app = await openApp(session.browser, path, viewport)
+      opened.push(app.context)
+      return app
     },
   }
   return session

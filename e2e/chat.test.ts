@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict'
-import { afterEach, beforeEach, describe, it, type TestContext } from 'node:test'
+import { describe, it, type TestContext } from 'node:test'
 
-import { type BrowserContext } from 'playwright-core'
-
-import { API_URL, browserSession, control, openSignedIn } from './support/browser'
+import { API_URL, browserSession, control } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 /** The stored conversation of the account, as the server lists it. */
@@ -17,25 +15,9 @@ async function history(token: string): Promise<{ role: string; content: string }
 
 describe('advisor chat', () => {
   const session = browserSession()
-  let context: BrowserContext | undefined
-  let problems: string[] = []
-  beforeEach(() => {
-    problems = []
-  })
-  afterEach(async () => {
-    await context?.close()
-    context = undefined
-    assert.deepEqual(problems, [], 'the page logged errors')
-  })
-
-  /** Opens `path` signed in, loaded again with every console error and exception recorded. */
+  /** Opens `path` signed in, then loads it again, as a user coming back to it does. */
   async function open(path: string, phone?: string) {
-    const opened = await openSignedIn(session.browser, path, phone)
-    context = opened.context
-    opened.page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(m.text())
-    })
-    opened.page.on('pageerror', (e) => problems.push(String(e)))
+    const opened = await session.open(path, phone)
     await opened.page.reload()
     return opened
   }

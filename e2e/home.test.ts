@@ -40,6 +40,17 @@ function escape(text: string): string {
 
 const SYMBOLS = ['OUNCE', 'USD', 'COIN_EMAMI', 'GOLD_18']
 
+/** The code chunks, as the web export names them, of the screens that the hub's controls open. */
+const NEXT_SCREEN_CHUNKS = [
+  'prices',
+  'chat-screen',
+  'portfolio',
+  'notifications-screen',
+  'shop',
+  'profile',
+  'assay',
+]
+
 describe('home hub', () => {
   const session = browserSession()
 
@@ -95,19 +106,26 @@ describe('home hub', () => {
 
   it("fetches the next screens' code while idle: the price list then opens without a script", async () => {
     const { page } = await session.open('/home')
+    // Resource entries hold every fetch since the page opened, also those before this test looked.
+    await page.waitForFunction(
+      (chunks) => {
+        const files = performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname.split('/').at(-1) ?? '')
+        return chunks.every((chunk) =>
+          files.some((file) => file.startsWith(`${chunk}-`) && file.endsWith('.js')),
+        )
+      },
+      NEXT_SCREEN_CHUNKS,
+      { timeout: 60_000 },
+    )
     const scripts: string[] = []
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(request.url())
     })
-    await page.waitForFunction(() => {
-      const fetched = performance.getEntriesByType('resource').map((e) => e.name)
-      return fetched.filter((name) => name.endsWith('.js')).length > 1
-    })
-    await page.waitForLoadState('networkidle')
-    const before = scripts.length
     await page.getByTestId('home-prices').click()
     await page.getByTestId('price-card-GOLD_18').waitFor()
-    assert.deepEqual(scripts.slice(before), [])
+    assert.deepEqual(scripts, [])
   })
 
   it('fits 393 x 852 without scrolling', async () => {

@@ -7,14 +7,20 @@ import { useDesignScale } from '@/core/utils/design-scale'
 export interface CardProps extends ViewProps {
   /** Corner radius in radius units: the card step unless the screen gives its card another. */
   readonly radius?: number
-  /** Padding on every side in width units; 0 for a card whose rows pad themselves. */
+  /** Padding in width units, on every side unless `paddingVertical` is given; 0 for none. */
   readonly padding?: number
+  /** Top and bottom padding in height units, where a card's differs from its sides'. */
+  readonly paddingVertical?: number
 }
 
-/** A surface with the card's corners and padding; `style` adds borders, margins and layout. */
+/**
+ * A surface with the card's corners and padding; `style` adds borders, margins and layout. The
+ * padding comes only from the props: the web does not let a longhand in `style` override it.
+ */
 export function Card({
   radius = radii.card,
   padding = spacing.cardPadding,
+  paddingVertical,
   style,
   ...rest
 }: CardProps) {
@@ -23,7 +29,12 @@ export function Card({
     <View
       {...rest}
       style={[
-        { backgroundColor: colors.surface, borderRadius: s.r(radius), padding: s.w(padding) },
+        {
+          backgroundColor: colors.surface,
+          borderRadius: s.r(radius),
+          paddingHorizontal: s.w(padding),
+          paddingVertical: paddingVertical === undefined ? s.w(padding) : s.h(paddingVertical),
+        },
         style,
       ]}
     />

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native'
 import { paths, type Path } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors, withAlpha } from '@/core/theme/colors'
-import { fontSizes, radii } from '@/core/theme/metrics'
+import { radii } from '@/core/theme/metrics'
 import { formatJalaliDate } from '@/core/utils/dates'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
@@ -12,6 +12,7 @@ import { type AppUser } from '@/features/auth/domain/entities/app-user'
 import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
+import { Card } from '@/shared/widgets/card'
 import { confirm } from '@/shared/widgets/dialog'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
@@ -64,7 +65,7 @@ function ProfileCard({ user }: { readonly user: AppUser | null }) {
   // No creation time, no join date: never today's date in its place.
   const joined = user?.createdAt ? formatJalaliDate(user.createdAt) : null
   return (
-    <View style={styles.card}>
+    <Card paddingVertical={24} style={styles.card}>
       <ProfileAvatar
         testID="profile-avatar"
         url={user?.avatar || null}
@@ -72,28 +73,28 @@ function ProfileCard({ user }: { readonly user: AppUser | null }) {
         iconSize={styles.avatarIconSize}
         border={styles.avatarBorder}
       />
-      <AppText testID="profile-name" style={styles.name}>
+      <AppText testID="profile-name" variant="_3xl" style={styles.name}>
         {name}
       </AppText>
-      <AppText testID="profile-phone" style={styles.phone}>
+      <AppText testID="profile-phone" variant="md" style={styles.phone}>
         {Formatters.toPersianDigits(user?.phone ?? '')}
       </AppText>
       {joined ? (
         <View style={styles.pill}>
           <Icon name="calendar-month-outline" size={styles.pillIconSize} color={colors.mutedText} />
-          <AppText testID="profile-joined" style={styles.pillText}>
+          <AppText testID="profile-joined" variant="sm" style={styles.pillText}>
             {'عضو از ' + joined}
           </AppText>
         </View>
       ) : null}
-    </View>
+    </Card>
   )
 }
 
 function SettingsList() {
   const styles = useScaledStyles(makeStyles)
   return (
-    <View style={styles.list}>
+    <Card padding={0} style={styles.list}>
       {SETTINGS.map((item, index) => (
         <View key={item.path}>
           {index > 0 ? <View style={styles.divider} /> : null}
@@ -109,13 +110,15 @@ function SettingsList() {
             <View style={styles.badge}>
               <Icon name={item.icon} size={styles.rowIconSize} color={colors.accent} />
             </View>
-            <AppText style={styles.rowTitle}>{item.title}</AppText>
+            <AppText variant="base" style={styles.rowTitle}>
+              {item.title}
+            </AppText>
             {/* Points left in either direction: the way forward in a right-to-left list. */}
             <Icon name="chevron-left" size={styles.chevronSize} color={colors.mutedText} />
           </Pressable>
         </View>
       ))}
-    </View>
+    </Card>
   )
 }
 
@@ -151,7 +154,9 @@ function LogoutButton() {
       ) : (
         <Icon name="logout" size={styles.logoutIconSize} color={colors.error} />
       )}
-      <AppText style={styles.logoutText}>خروج از حساب</AppText>
+      <AppText variant="button" style={styles.logoutText}>
+        خروج از حساب
+      </AppText>
     </Pressable>
   )
 }
@@ -166,19 +171,14 @@ function makeStyles(s: DesignScale) {
       },
       card: {
         alignItems: 'center',
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.card),
-        paddingVertical: s.h(24),
-        paddingHorizontal: s.w(16),
       },
       name: {
         marginTop: s.h(12),
-        fontSize: s.sp(fontSizes._3xl),
         fontWeight: '700',
         color: colors.text,
         textAlign: 'center',
       },
-      phone: { marginTop: s.h(4), fontSize: s.sp(fontSizes.md), color: colors.mutedText },
+      phone: { marginTop: s.h(4), color: colors.mutedText },
       pill: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -189,11 +189,9 @@ function makeStyles(s: DesignScale) {
         borderRadius: s.r(radii.pill),
         backgroundColor: colors.field,
       },
-      pillText: { fontSize: s.sp(fontSizes.sm), color: colors.mutedText },
+      pillText: { color: colors.mutedText },
       list: {
         marginTop: s.h(16),
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.card),
         overflow: 'hidden',
       },
       row: {
@@ -214,7 +212,6 @@ function makeStyles(s: DesignScale) {
       rowTitle: {
         flex: 1,
         marginStart: s.w(12),
-        fontSize: s.sp(fontSizes.base),
         fontWeight: '500',
         color: colors.text,
       },
@@ -235,7 +232,7 @@ function makeStyles(s: DesignScale) {
         borderColor: withAlpha(colors.error, 0.4),
         backgroundColor: withAlpha(colors.error, 0.1),
       },
-      logoutText: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', color: colors.error },
+      logoutText: { color: colors.error },
     }),
     avatarSize: s.r(88),
     avatarIconSize: s.r(48),

@@ -10,6 +10,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { holderStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
+import { Card } from '@/shared/widgets/card'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
 import { LoadStatusView } from '@/shared/widgets/load-status-view'
@@ -84,13 +85,13 @@ export function PortfolioScreen() {
             </View>
           }
           empty={
-            <View style={styles.emptyCard}>
+            <Card padding={0} paddingVertical={32} style={styles.emptyCard}>
               <EmptyStateView
                 icon="briefcase-outline"
                 title="هنوز دارایی‌ای ثبت نکرده‌اید"
                 message="با افزودن دارایی‌ها، ارزش روز و سود/زیان خود را دنبال کنید"
               />
-            </View>
+            </Card>
           }
         >
           <View style={styles.content}>
@@ -128,9 +129,6 @@ function makeStyles(s: DesignScale) {
       loading: { alignItems: 'center', paddingTop: s.h(80) },
       emptyCard: {
         marginTop: s.h(24),
-        paddingVertical: s.h(32),
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: colors.border,
       },

@@ -5,6 +5,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { LtrText } from '@/shared/widgets/ltr'
@@ -23,7 +24,7 @@ export function FactorTile({ factor }: { factor: TrustFactor }) {
   const styles = useScaledStyles(makeStyles)
   const filled = Math.min(1, Math.max(0, factor.fraction))
   return (
-    <View style={styles.tile} testID={`trust-factor-${factor.key}`}>
+    <Card radius={radii.control} padding={14} testID={`trust-factor-${factor.key}`}>
       <View style={styles.row}>
         <LtrText style={styles.points}>
           {Formatters.toPersianDigits(`${factor.points}/${factor.max}`)}
@@ -37,18 +38,13 @@ export function FactorTile({ factor }: { factor: TrustFactor }) {
       <View style={styles.track}>
         <View style={[styles.bar, { width: `${filled * 100}%` }]} />
       </View>
-    </View>
+    </Card>
   )
 }
 
 function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
-      tile: {
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.control),
-        padding: s.w(14),
-      },
       row: { flexDirection: 'row', alignItems: 'center' },
       points: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
       fill: { flex: 1 },

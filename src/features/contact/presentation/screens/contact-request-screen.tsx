@@ -12,6 +12,7 @@ import { useLateSignInFill } from '@/features/auth/presentation/providers/late-s
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField } from '@/shared/widgets/app-text-field'
 import { BackHeader } from '@/shared/widgets/back-header'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { PageFooter, PageFrame } from '@/shared/widgets/page-frame'
@@ -85,7 +86,7 @@ export function ContactRequestScreen() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={styles.intro}>
+        <Card style={styles.intro}>
           <View style={styles.introDisc}>
             <Icon name="phone-in-talk-outline" size={styles.introIcon} color={colors.accent} />
           </View>
@@ -95,7 +96,7 @@ export function ContactRequestScreen() {
               کارشناسان مجموعه سوروان ولماری در اولین فرصت با شما تماس می‌گیرند
             </AppText>
           </View>
-        </View>
+        </Card>
 
         <AppTextField
           testID="contact-name"
@@ -236,9 +237,6 @@ function makeStyles(s: DesignScale) {
         flexDirection: 'row',
         alignItems: 'center',
         gap: s.w(12),
-        padding: s.w(16),
-        borderRadius: s.r(radii.card),
-        backgroundColor: colors.surface,
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.3),
       },

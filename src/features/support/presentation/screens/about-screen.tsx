@@ -15,6 +15,7 @@ import { AppLogo } from '@/shared/widgets/app-logo'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { backOr } from '@/shared/widgets/back-or-home'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { LoadFailureView } from '@/shared/widgets/load-failure-view'
@@ -84,13 +85,13 @@ export function AboutScreen() {
         <AppText style={styles.tagline}>دستیار هوشمند طلا</AppText>
         <VersionPill />
 
-        <View style={styles.card}>
+        <Card radius={radii.listCard} style={styles.card}>
           <View style={styles.cardTitleRow}>
             <Icon name="information-outline" size={styles.cardIconSize} color={colors.accent} />
             <AppText style={styles.cardTitle}>درباره ما</AppText>
           </View>
           <AppText style={styles.cardText}>{ABOUT_TEXT}</AppText>
-        </View>
+        </Card>
 
         {failed ? (
           <LoadFailureView
@@ -213,9 +214,6 @@ function makeStyles(s: DesignScale) {
       card: {
         marginTop: s.h(24),
         marginBottom: s.h(16),
-        padding: s.w(16),
-        borderRadius: s.r(radii.listCard),
-        backgroundColor: colors.surface,
       },
       cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
       cardTitle: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', color: colors.text },

@@ -13,6 +13,7 @@ import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
 import { BackHeader } from '@/shared/widgets/back-header'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PrimaryButton } from '@/shared/widgets/primary-button'
@@ -83,7 +84,7 @@ export function AssayTrackScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <HeroBanner />
-        <View style={styles.card}>
+        <Card padding={20} style={styles.card}>
           <AppText style={styles.cardTitle}>استعلام نتیجه عیار</AppText>
           <AppText style={styles.cardText}>
             کد آزمایش درج‌شده روی پاکت رینگ‌گیری را وارد کنید و نتیجه عیار قطعه خود را مشاهده
@@ -112,7 +113,7 @@ export function AssayTrackScreen() {
             height={52}
             onPress={valid ? () => track(code) : undefined}
           />
-        </View>
+        </Card>
         <Pressable
           accessibilityRole="button"
           onPress={() => void scan()}
@@ -180,7 +181,7 @@ function HeroBanner() {
 function LabInfoCard() {
   const styles = useScaledStyles(makeStyles)
   return (
-    <View style={styles.lab}>
+    <Card radius={radii.listCard} style={styles.lab}>
       <View style={styles.labRow}>
         <Icon name="phone-outline" size={styles.chipIconSize} color={colors.accent} />
         <View style={styles.labBody}>
@@ -195,7 +196,7 @@ function LabInfoCard() {
         <AppText style={styles.labLabel}>استاندارد آزمایشگاه:</AppText>
         <LtrText style={styles.labStandard}>Q47</LtrText>
       </View>
-    </View>
+    </Card>
   )
 }
 
@@ -235,11 +236,8 @@ function makeStyles(s: DesignScale) {
       heroTitle: { color: colors.text, fontSize: s.sp(fontSizes._3xl), fontWeight: '800' },
       heroLine: { color: colors.mutedText, fontSize: s.sp(fontSizes.md), marginTop: s.h(4) },
       card: {
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: colors.border,
-        padding: s.w(20),
       },
       cardTitle: {
         color: colors.text,
@@ -269,11 +267,8 @@ function makeStyles(s: DesignScale) {
       },
       chipText: { color: colors.accent, fontSize: s.sp(fontSizes.base), fontWeight: '700' },
       lab: {
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
-        padding: s.w(16),
       },
       labRow: { flexDirection: 'row', alignItems: 'center' },
       labBody: { flex: 1, marginStart: s.w(10) },

@@ -5,6 +5,7 @@ import { fontSizes, radii, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { LtrText } from '@/shared/widgets/ltr'
@@ -56,7 +57,7 @@ export function ResultBody({ test, expired }: { test: AssayTest; expired: boolea
           {expired ? TEXT.expiredPill : TEXT.validPill}
         </AppText>
       </View>
-      <View style={styles.resultCard}>
+      <Card paddingVertical={24} style={styles.resultCard}>
         <AppText style={styles.resultTitle}>{TEXT.resultTitle}</AppText>
         <AppText
           style={[styles.carat, { color: expired ? colors.caution : colors.accent }]}
@@ -68,8 +69,8 @@ export function ResultBody({ test, expired }: { test: AssayTest; expired: boolea
         <View style={styles.standardPill}>
           <AppText style={styles.standardText}>{TEXT.standard + test.labStandard}</AppText>
         </View>
-      </View>
-      <View style={styles.rows}>
+      </Card>
+      <Card radius={radii.listCard} paddingVertical={6} style={styles.rows}>
         <DetailRow icon="barcode" label={TEXT.code} ltr>
           {Formatters.toPersianDigits(test.trackingCode)}
         </DetailRow>
@@ -79,7 +80,7 @@ export function ResultBody({ test, expired }: { test: AssayTest; expired: boolea
         <DetailRow icon="shield-check-outline" label={TEXT.validity} color={accent}>
           {expired ? TEXT.expired : TEXT.valid}
         </DetailRow>
-      </View>
+      </Card>
       <View
         style={[
           styles.note,
@@ -185,12 +186,8 @@ function makeStyles(s: DesignScale) {
       pillText: { fontSize: s.sp(fontSizes.md), fontWeight: '700' },
       resultCard: {
         alignItems: 'center',
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.card),
         borderWidth: 1,
         borderColor: colors.border,
-        paddingVertical: s.h(24),
-        paddingHorizontal: s.w(spacing.cardPadding),
       },
       resultTitle: { color: colors.mutedText, fontSize: s.sp(fontSizes.base) },
       carat: {
@@ -209,12 +206,8 @@ function makeStyles(s: DesignScale) {
       },
       standardText: { color: colors.accent, fontSize: s.sp(fontSizes.sm), fontWeight: '600' },
       rows: {
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
-        paddingHorizontal: s.w(spacing.cardPadding),
-        paddingVertical: s.h(6),
       },
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(10), paddingVertical: s.h(10) },
       rowLabel: { flex: 1, color: colors.mutedText, fontSize: s.sp(fontSizes.md) },

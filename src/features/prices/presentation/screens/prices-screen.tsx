@@ -426,7 +426,7 @@ function makeStyles(s: DesignScale) {
       marginHorizontal: side,
       marginTop: s.h(18),
       paddingVertical: s.h(14),
-      borderRadius: s.r(radii.card - 4),
+      borderRadius: s.r(radii.listCard),
       borderWidth: 1,
       borderColor: colors.border,
       backgroundColor: colors.surface,

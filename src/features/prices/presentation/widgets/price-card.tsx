@@ -84,7 +84,7 @@ function makeStyles(s: DesignScale) {
         gap: s.w(10),
         paddingHorizontal: s.w(12),
         paddingVertical: s.h(12),
-        borderRadius: s.r(radii.card - 4),
+        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
         backgroundColor: colors.surface,

@@ -8,6 +8,7 @@ import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { SheetDragHandle, SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PageFrame } from '@/shared/widgets/page-frame'
@@ -151,7 +152,7 @@ function CompareTable({ first, second }: { first: PriceEntity; second: PriceEnti
   const styles = useScaledStyles(makeStyles)
   const tone = (p: PriceEntity) => (isRising(p.changePercent) ? colors.rise : colors.fall)
   return (
-    <View style={styles.table} testID="compare-table">
+    <Card padding={12} paddingVertical={0} style={styles.table} testID="compare-table">
       <Row label={priceTexts.rowName} first={first.title} second={second.title} bold />
       <Row
         label={priceTexts.rowPrice}
@@ -168,7 +169,7 @@ function CompareTable({ first, second }: { first: PriceEntity; second: PriceEnti
         ltr
       />
       <Row label={priceTexts.rowSymbol} first={first.symbol} second={second.symbol} last />
-    </View>
+    </Card>
   )
 }
 
@@ -245,11 +246,8 @@ function makeStyles(s: DesignScale) {
     sheetPrice: { fontSize: s.sp(fontSizes.md), color: colors.mutedText },
     table: {
       marginTop: s.h(8),
-      paddingHorizontal: s.w(12),
-      borderRadius: s.r(radii.card),
       borderWidth: 1,
       borderColor: colors.border,
-      backgroundColor: colors.surface,
     },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: s.h(14) },
     divider: { borderBottomWidth: 1, borderBottomColor: colors.border },

@@ -11,6 +11,7 @@ import { holderStatus } from '@/core/utils/load-status'
 import { useDrawnInSteps } from '@/core/utils/use-drawn-in-steps'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackButton } from '@/shared/widgets/back-header'
+import { Card } from '@/shared/widgets/card'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
@@ -103,7 +104,13 @@ function LiveStatusCard({ offersRetry }: { offersRetry: boolean }) {
   const tone = stale ? colors.fall : colors.success
   const dateLine = stale && lastUpdated === null ? null : shamsiDateLine(lastUpdated ?? new Date())
   return (
-    <View style={styles.liveCard} testID="live-status">
+    <Card
+      radius={radii.control}
+      padding={14}
+      paddingVertical={10}
+      style={styles.liveCard}
+      testID="live-status"
+    >
       <View style={styles.liveRow}>
         <View style={[styles.livePill, { backgroundColor: withAlpha(tone, 0.15) }]}>
           <View style={[styles.liveDot, { backgroundColor: tone }]} />
@@ -134,7 +141,7 @@ function LiveStatusCard({ offersRetry }: { offersRetry: boolean }) {
           </Pressable>
         </View>
       )}
-    </View>
+    </Card>
   )
 }
 
@@ -292,7 +299,7 @@ function ActionRow() {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   return (
-    <View style={styles.actions}>
+    <Card radius={radii.listCard} padding={0} paddingVertical={14} style={styles.actions}>
       {SHORTCUTS.map((a) => (
         <Pressable
           key={a.label}
@@ -304,7 +311,7 @@ function ActionRow() {
           <AppText style={styles.actionLabel}>{a.label}</AppText>
         </Pressable>
       ))}
-    </View>
+    </Card>
   )
 }
 
@@ -345,12 +352,8 @@ function makeStyles(s: DesignScale) {
     liveCard: {
       marginHorizontal: side,
       marginTop: s.h(8),
-      paddingHorizontal: s.w(14),
-      paddingVertical: s.h(10),
-      borderRadius: s.r(radii.control),
       borderWidth: 1,
       borderColor: colors.border,
-      backgroundColor: colors.surface,
     },
     liveRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     livePill: {
@@ -425,11 +428,8 @@ function makeStyles(s: DesignScale) {
       flexDirection: 'row',
       marginHorizontal: side,
       marginTop: s.h(18),
-      paddingVertical: s.h(14),
-      borderRadius: s.r(radii.listCard),
       borderWidth: 1,
       borderColor: colors.border,
-      backgroundColor: colors.surface,
     },
     actionCell: { flex: 1, alignItems: 'center', gap: s.h(6) },
     actionLabel: { fontSize: s.sp(fontSizes.sm), fontWeight: '600' },

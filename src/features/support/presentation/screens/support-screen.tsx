@@ -13,6 +13,7 @@ import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { backOr } from '@/shared/widgets/back-or-home'
+import { Card } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 import { PageFrame } from '@/shared/widgets/page-frame'
@@ -131,12 +132,12 @@ export function SupportScreen() {
             <AppText style={[styles.section, styles.faqSection]}>سوالات متداول</AppText>
             <FaqList items={info?.faqs ?? []} />
 
-            <View style={styles.hours}>
+            <Card radius={radii.control} padding={14} paddingVertical={12} style={styles.hours}>
               <Icon name="clock-outline" size={styles.hoursIconSize} color={colors.mutedText} />
               <AppText testID="support-hours" style={styles.hoursText}>
                 {'ساعات پاسخگویی: ' + (info?.hours || LOADING)}
               </AppText>
-            </View>
+            </Card>
           </>
         )}
       </View>
@@ -192,10 +193,6 @@ function makeStyles(s: DesignScale) {
         alignItems: 'center',
         gap: s.w(8),
         marginTop: s.h(20),
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(12),
-        borderRadius: s.r(radii.control),
-        backgroundColor: colors.surface,
       },
       hoursText: { flex: 1, fontSize: s.sp(fontSizes.md), color: colors.mutedText },
     }),

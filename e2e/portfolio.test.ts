@@ -89,7 +89,7 @@ describe('portfolio', () => {
     }
     const fresh = withNew.assets.find((a) => !before.assets.some((b) => b.id === a.id))!
     const tile = page.getByTestId(`portfolio-asset-${fresh.id}`)
-    await tile.getByText('coinHalf', { exact: true }).waitFor()
+    await tile.getByText('نیم سکه', { exact: true }).waitFor()
     await tile.getByText(signed(fresh.profit), { exact: true }).waitFor()
     await reads(page, 'portfolio-total-value', Formatters.price(withNew.summary.total_value))
 

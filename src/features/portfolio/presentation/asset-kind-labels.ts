@@ -1,8 +1,8 @@
 import { type AssetType } from '../domain/entities/asset'
 
 /**
- * Each kind's Persian name, which titles its chip in the holding form, and the amount field's
- * suffix; in chip order. The portfolio's tiles are titled with the kind's own name instead.
+ * Each kind's Persian name, which titles its chip in the holding form and its holdings in the
+ * portfolio, and the amount field's suffix; in chip order.
  */
 export const ASSET_KIND_LABELS: Readonly<Record<AssetType, { label: string; suffix: string }>> = {
   gold18: { label: 'طلای ۱۸ عیار', suffix: 'گرم' },

@@ -14,7 +14,7 @@ export const ASSET_TYPES = [
   'usd',
 ] as const
 
-/** The kind of a holding. The portfolio screen buckets and titles holdings by this name. */
+/** The kind of a holding. The portfolio screen buckets its donut by this name. */
 export type AssetType = (typeof ASSET_TYPES)[number]
 
 /** One holding as the holding form and the edit route carry it. */

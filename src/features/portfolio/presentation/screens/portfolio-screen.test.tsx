@@ -47,19 +47,19 @@ describe('PortfolioScreen', () => {
     server.route('GET', '/portfolio', portfolio())
     fireEvent.press(screen.getByText('تلاش دوباره'))
     const tile = await screen.findByTestId('portfolio-asset-11')
-    expect(within(tile).getByText('gold18')).toBeOnTheScreen()
+    expect(within(tile).getByText('طلای ۱۸ عیار')).toBeOnTheScreen()
     expect(within(tile).getByText('۳.۰ • ۴,۰۰۰,۰۰۰ تومان')).toBeOnTheScreen()
     expect(within(tile).getByText('−۲۵۰,۰۰۰')).toBeOnTheScreen()
     expect(within(tile).getByText('-۲.۰۸%')).toBeOnTheScreen()
     expect(screen.getByTestId('portfolio-total-value')).toHaveTextContent('۱۱,۷۵۰,۰۰۰')
   })
 
-  it("titles each holding with its kind's own name, not the holding form's Persian label", async () => {
+  it("titles each holding with its kind's label from the holding form", async () => {
     const kinds = [
-      ['coin_emami', 'coinEmami', 'سکه امامی'],
-      ['coin_parsian', 'coinParsian', 'سکه پارسیان'],
-      ['silver', 'silver', 'نقره'],
-      ['usd', 'usd', 'دلار آمریکا'],
+      ['coin_emami', 'سکه امامی'],
+      ['coin_parsian', 'سکه پارسیان'],
+      ['silver', 'نقره'],
+      ['usd', 'دلار آمریکا'],
     ]
     server.route(
       'GET',
@@ -67,10 +67,9 @@ describe('PortfolioScreen', () => {
       ok({ assets: kinds.map(([type], i) => ({ ...HOLDING, id: i + 1, asset_type: type })) }),
     )
     renderWithProviders(<PortfolioScreen />)
-    for (const [i, [, name, label]] of kinds.entries()) {
+    for (const [i, [, label]] of kinds.entries()) {
       const tile = await screen.findByTestId(`portfolio-asset-${i + 1}`)
-      expect(within(tile).getByText(name!)).toBeOnTheScreen()
-      expect(within(tile).queryByText(label!)).toBeNull()
+      expect(within(tile).getByText(label!)).toBeOnTheScreen()
     }
   })
 

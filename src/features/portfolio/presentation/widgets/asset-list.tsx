@@ -15,6 +15,7 @@ import { textAlignStart } from '@/shared/widgets/text-align'
 
 import { type Asset } from '../../domain/entities/asset'
 import { type PortfolioAsset } from '../../domain/entities/portfolio'
+import { ASSET_KIND_LABELS } from '../asset-kind-labels'
 import { holdingQuantity, isNegative, signedPrice } from '../portfolio-figures'
 import { portfolioProvider, usePortfolioStore } from '../providers/portfolio-store'
 
@@ -49,7 +50,7 @@ const HistoryTile = memo(function HistoryTile({ holding }: { holding: PortfolioA
   return (
     <View style={styles.tile} testID={`portfolio-asset-${holding.id}`}>
       <View style={styles.main}>
-        <AppText style={styles.title}>{holding.type}</AppText>
+        <AppText style={styles.title}>{ASSET_KIND_LABELS[holding.type].label}</AppText>
         <AppText style={styles.detail}>
           {`${holdingQuantity(holding.amount)} • ${Formatters.price(holding.buyPrice)} تومان`}
         </AppText>

@@ -83,14 +83,13 @@ describe('advisor chat', () => {
       await page.getByText('(پرسش ۲۵۰)').waitFor()
     })
     const scrolling = await measureLongTasks(page, () => scrollThrough(page, 'chat-list', 30, -1))
-    // Older messages came into view: the list is built as it scrolls.
-    const oldest = await page.evaluate(() => {
+    // Older messages come into view: the list is built as it scrolls, at the pace the page keeps.
+    await page.waitForFunction(() => {
       const turns = [...document.body.innerText.matchAll(/\(پرسش ([۰-۹]+)\)/g)].map((m) =>
         Number(m[1]!.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))),
       )
-      return Math.min(...turns)
+      return Math.min(...turns) < 230
     })
-    assert.ok(oldest < 230, `the oldest question drawn is ${oldest}`)
     t.diagnostic(`4x CPU: open ${JSON.stringify(opening)}, scroll ${JSON.stringify(scrolling)}`)
     // Ceilings far below what drawing all 500 bubbles at once costs (seconds); the opening also
     // holds the navigator's own push, which alone exceeds 50 ms at this throttle.

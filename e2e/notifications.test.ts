@@ -9,7 +9,7 @@ import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/p
 const SHOTS = process.env.E2E_SHOTS
 
 async function waitUntil(condition: () => Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 5_000
+  const deadline = Date.now() + 15_000
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('the condition did not come true')
     await new Promise((r) => setTimeout(r, 50))

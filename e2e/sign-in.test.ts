@@ -170,9 +170,15 @@ describe('sign-in', () => {
     await page.screenshot({ path: '/tmp/e2e-code-wrong.png' })
 
     // A retry with the button: the message and the red cells go at once, before any answer.
-    await control.setLatency(3000, { path: '/auth/verify-otp' })
+    await control.setLatency(5000, { path: '/auth/verify-otp' })
     await page.getByRole('button', { name: 'تأیید و ورود' }).click()
-    await page.getByText('کد تأیید نادرست است.').waitFor({ state: 'detached', timeout: 1000 })
+    await page.getByText('کد تأیید نادرست است.').waitFor({ state: 'detached' })
+    const verified = await control.requests({ method: 'POST', path: '/auth/verify-otp' })
+    assert.equal(
+      verified.filter((r) => r.status !== null).length,
+      1,
+      'the retry is not answered yet',
+    )
     const border = await page
       .getByTestId('otp-cell')
       .first()

@@ -6,6 +6,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { textAlignEnd } from '@/shared/widgets/text-align'
 
@@ -89,10 +90,8 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       card: {
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.listCard),
+        ...cardSurface(s, { radius: radii.listCard, padding: 14 }),
         borderWidth: 1,
-        padding: s.w(14),
       },
       activeBorder: { borderColor: withAlpha(colors.accent, 0.4) },
       idleBorder: { borderColor: withAlpha(colors.border, 0.4) },

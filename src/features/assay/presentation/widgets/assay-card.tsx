@@ -5,6 +5,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { LtrText } from '@/shared/widgets/ltr'
@@ -105,11 +106,9 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       card: {
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.listCard),
+        ...cardSurface(s, { radius: radii.listCard, padding: 14 }),
         borderWidth: 1,
         borderColor: colors.border,
-        padding: s.w(14),
       },
       topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
       chip: { borderRadius: s.r(radii.card), paddingHorizontal: s.w(10), paddingVertical: s.h(4) },

@@ -6,6 +6,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 
@@ -49,13 +50,11 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       card: {
+        ...cardSurface(s, { radius: radii.listCard }),
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
-        padding: s.w(16),
       },
       disc: {
         width: s.r(44),

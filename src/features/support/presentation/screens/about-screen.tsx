@@ -15,7 +15,7 @@ import { AppLogo } from '@/shared/widgets/app-logo'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { backOr } from '@/shared/widgets/back-or-home'
-import { Card } from '@/shared/widgets/card'
+import { Card, cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { LoadFailureView } from '@/shared/widgets/load-failure-view'
@@ -226,13 +226,10 @@ function makeStyles(s: DesignScale) {
       },
       links: { gap: s.h(8) },
       tile: {
+        ...cardSurface(s, { radius: radii.control, padding: 14, paddingVertical: 12 }),
         flexDirection: 'row',
         alignItems: 'center',
         gap: s.w(12),
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(12),
-        borderRadius: s.r(radii.control),
-        backgroundColor: colors.surface,
         overflow: 'hidden',
       },
       tileBadge: {

@@ -4,6 +4,7 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
+import { cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { type IconName } from '@/shared/widgets/icon-name'
 import { LtrText } from '@/shared/widgets/ltr'
@@ -66,15 +67,12 @@ function makeStyles(s: DesignScale) {
   return {
     ...StyleSheet.create({
       card: {
+        ...cardSurface(s, { radius: radii.listCard, padding: 14, paddingVertical: 12 }),
         flexDirection: 'row',
         alignItems: 'center',
         gap: s.w(12),
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(12),
-        borderRadius: s.r(radii.listCard),
         borderWidth: 1,
         borderColor: colors.border,
-        backgroundColor: colors.surface,
         overflow: 'hidden',
       },
       badge: {

@@ -5,6 +5,7 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { AppText } from '@/shared/widgets/app-text'
+import { cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { textAlignStart } from '@/shared/widgets/text-align'
 import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
@@ -91,11 +92,8 @@ function makeStyles(s: DesignScale) {
       },
       list: { gap: s.h(8) },
       card: {
+        ...cardSurface(s, { radius: radii.control, padding: 14, paddingVertical: 12 }),
         borderWidth: 1,
-        borderRadius: s.r(radii.control),
-        backgroundColor: colors.surface,
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(12),
       },
       row: { flexDirection: 'row', alignItems: 'center', gap: s.w(8) },
       question: {

@@ -8,6 +8,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { Card } from '@/shared/widgets/card'
 import { confirm } from '@/shared/widgets/dialog'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
@@ -48,7 +49,13 @@ const HistoryTile = memo(function HistoryTile({ holding }: { holding: PortfolioA
   }
   const color = isNegative(holding.profit) ? colors.fall : colors.rise
   return (
-    <View style={styles.tile} testID={`portfolio-asset-${holding.id}`}>
+    <Card
+      radius={radii.control}
+      padding={12}
+      paddingVertical={12}
+      style={styles.tile}
+      testID={`portfolio-asset-${holding.id}`}
+    >
       <View style={styles.main}>
         <AppText style={styles.title}>{ASSET_KIND_LABELS[holding.type].label}</AppText>
         <AppText style={styles.detail}>
@@ -62,7 +69,7 @@ const HistoryTile = memo(function HistoryTile({ holding }: { holding: PortfolioA
         </LtrText>
       </View>
       <RowActions id={holding.id} asset={asset} />
-    </View>
+    </Card>
   )
 })
 
@@ -120,12 +127,8 @@ function makeStyles(s: DesignScale) {
       tile: {
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.control),
         borderWidth: 1,
         borderColor: colors.border,
-        paddingVertical: s.h(12),
-        paddingHorizontal: s.w(12),
         marginBottom: s.h(8),
         gap: s.w(10),
       },

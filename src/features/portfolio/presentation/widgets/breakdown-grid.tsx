@@ -5,6 +5,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
+import { Card } from '@/shared/widgets/card'
 import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 
 import { type PortfolioBreakdownRow } from '../../domain/entities/portfolio'
@@ -38,7 +39,13 @@ function BreakdownCard({ row }: { row: PortfolioBreakdownRow }) {
   const profitColor = loss ? colors.fall : colors.rise
   const { caption, unit } = breakdownUnit(row.key)
   return (
-    <View style={styles.card} testID={`breakdown-card-${row.key}`}>
+    <Card
+      radius={radii.control}
+      padding={6}
+      paddingVertical={12}
+      style={styles.card}
+      testID={`breakdown-card-${row.key}`}
+    >
       <BreakdownIcon categoryKey={row.key} color={color} size={styles.iconSize} />
       <ScaleDownText style={{ ...styles.label, color }} text={row.label} />
       {row.key === 'cash' ? (
@@ -62,7 +69,7 @@ function BreakdownCard({ row }: { row: PortfolioBreakdownRow }) {
           />
         </>
       )}
-    </View>
+    </Card>
   )
 }
 
@@ -83,12 +90,8 @@ function makeStyles(s: DesignScale) {
       card: {
         flex: 1,
         alignItems: 'center',
-        backgroundColor: colors.surface,
-        borderRadius: s.r(radii.control),
         borderWidth: 1,
         borderColor: colors.border,
-        paddingVertical: s.h(12),
-        paddingHorizontal: s.w(6),
       },
       label: {
         fontSize: s.sp(fontSizes.md),

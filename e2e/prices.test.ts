@@ -4,7 +4,7 @@ import { describe, it } from 'node:test'
 import { type Page } from 'playwright-core'
 
 import { Formatters } from '../src/core/utils/formatters'
-import { API_URL, browserSession, control } from './support/browser'
+import { answered, API_URL, browserSession, control } from './support/browser'
 import { CI_LONGEST_TASK_MS, measureLongTasks, scrollThrough } from './support/perf'
 
 interface Quote {
@@ -19,17 +19,6 @@ async function quotes(token: string): Promise<Quote[]> {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   })
   return ((await reply.json()) as { data: { prices: Quote[] } }).data.prices
-}
-
-/** Waits until the server's log holds an answered GET on `path`. */
-async function requested(path: string): Promise<void> {
-  const deadline = Date.now() + 10_000
-  while (Date.now() < deadline) {
-    const seen = await control.requests({ method: 'GET', path })
-    if (seen.some((r) => r.status !== null)) return
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`GET ${path} was never answered`)
 }
 
 /** The back button of the screen on top (the screens below stay in the page). */
@@ -123,7 +112,7 @@ describe('price screens', () => {
 
     await control.clearRequests()
     await page.getByText('۳ ماه', { exact: true }).click()
-    await requested('/prices/history/COIN_EMAMI/threeMonths')
+    await answered('GET', '/prices/history/COIN_EMAMI/threeMonths')
     await page.getByTestId('history-chart').waitFor()
 
     await back(page)
@@ -143,7 +132,7 @@ describe('price screens', () => {
     await control.clearRequests()
     await page.getByText('تاریخچه', { exact: true }).click()
     await page.getByText('تاریخچه قیمت‌ها', { exact: true }).waitFor()
-    await requested('/prices/history/GOLD_18/month')
+    await answered('GET', '/prices/history/GOLD_18/month')
     await back(page)
     await page.waitForURL((url) => url.pathname === '/prices')
 

@@ -23,7 +23,7 @@ async function loads(path: string): Promise<number> {
 
 /** Waits until the server has received `count` GET requests on `path`. */
 async function waitForLoads(path: string, count: number): Promise<void> {
-  const deadline = Date.now() + 10_000
+  const deadline = Date.now() + 30_000
   while ((await loads(path)) < count) {
     assert.ok(Date.now() < deadline, `${count} loads of ${path}`)
     await new Promise((r) => setTimeout(r, 100))

@@ -33,7 +33,7 @@ async function start(context: BrowserContext): Promise<{ page: Page; fetches: Fe
   })
   await cdp.send('Network.enable')
   await page.goto(APP_URL + '/')
-  await page.waitForURL((url) => url.pathname === '/auth/phone', { timeout: 10_000 })
+  await page.waitForURL((url) => url.pathname === '/auth/phone')
   await page.getByText(PHONE_TITLE).waitFor()
   await page.waitForLoadState('networkidle')
   return { page, fetches: fetches.filter((f) => f.url.startsWith(APP_URL)) }

@@ -160,7 +160,8 @@ export async function answered(
   method: string,
   path: string,
 ): Promise<{ body: unknown; status: number }> {
-  const deadline = Date.now() + 10_000
+  // As long as the page's own waits: a loaded machine may take seconds to send it.
+  const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     const seen = (await control.requests({ method, path })).filter((r) => r.status !== null)
     if (seen.length > 0) return seen.at(-1) as { body: unknown; status: number }

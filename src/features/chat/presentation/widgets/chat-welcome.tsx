@@ -6,6 +6,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { loadStatus } from '@/core/utils/load-status'
 import { AppText } from '@/shared/widgets/app-text'
+import { Card, cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { Spinner } from '@/shared/widgets/spinner'
 
@@ -53,7 +54,7 @@ export function ChatWelcome({ name, onSend }: ChatWelcomeProps) {
 function FeatureChip({ feature }: { feature: ChatFeature }) {
   const styles = useScaledStyles(makeStyles)
   return (
-    <View style={styles.chip}>
+    <Card radius={radii.control} padding={6} paddingVertical={10} style={styles.chip}>
       <Icon name={feature.icon} size={styles.chipIconSize} color={colors.accent} />
       <AppText numberOfLines={1} style={styles.chipTitle}>
         {feature.title}
@@ -61,7 +62,7 @@ function FeatureChip({ feature }: { feature: ChatFeature }) {
       <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.chipSubtitle}>
         {feature.subtitle}
       </AppText>
-    </View>
+    </Card>
   )
 }
 
@@ -145,10 +146,6 @@ function makeStyles(s: DesignScale) {
       chip: {
         flex: 1,
         alignItems: 'center',
-        paddingHorizontal: s.w(6),
-        paddingVertical: s.h(10),
-        borderRadius: s.r(radii.control),
-        backgroundColor: colors.surface,
         borderWidth: 1,
         borderColor: withAlpha(colors.accent, 0.2),
       },
@@ -177,13 +174,10 @@ function makeStyles(s: DesignScale) {
       spinner: { paddingVertical: s.h(16) },
       suggestions: { alignSelf: 'stretch', gap: s.h(8) },
       suggestion: {
+        ...cardSurface(s, { radius: radii.control, padding: 14, paddingVertical: 12 }),
         flexDirection: 'row',
         alignItems: 'center',
         gap: s.w(10),
-        paddingHorizontal: s.w(14),
-        paddingVertical: s.h(12),
-        borderRadius: s.r(radii.control),
-        backgroundColor: colors.surface,
         borderWidth: 1,
         borderColor: colors.border,
       },

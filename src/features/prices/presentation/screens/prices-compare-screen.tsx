@@ -8,7 +8,7 @@ import { Formatters } from '@/core/utils/formatters'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { SheetDragHandle, SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
-import { Card } from '@/shared/widgets/card'
+import { Card, cardSurface } from '@/shared/widgets/card'
 import { Icon } from '@/shared/widgets/icon'
 import { LtrText } from '@/shared/widgets/ltr'
 import { PageFrame } from '@/shared/widgets/page-frame'
@@ -216,14 +216,11 @@ function makeStyles(s: DesignScale) {
       gap: s.h(12),
     },
     picker: {
+      ...cardSurface(s, { radius: radii.control, padding: 16, paddingVertical: 14 }),
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: s.w(16),
-      paddingVertical: s.h(14),
-      borderRadius: s.r(radii.control),
       borderWidth: 1,
       borderColor: colors.border,
-      backgroundColor: colors.surface,
     },
     pickerTexts: { flex: 1, alignItems: 'flex-end' },
     pickerTitle: { fontSize: s.sp(fontSizes.lg), fontWeight: '700', textAlign: textAlignEnd },

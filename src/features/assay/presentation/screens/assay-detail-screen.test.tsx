@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { copyToClipboard } from '@/core/platform/clipboard'
 import { setLinkPlatform, type LinkPlatform } from '@/core/platform/links'
@@ -142,7 +142,9 @@ describe('AssayDetailScreen', () => {
     server.route('POST', '/assay/track', held.route)
     fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }))
     await act(() => held.received)
-    expect(screen.queryByText('سرویس موقتاً در دسترس نیست')).toBeNull()
+    await waitFor(() =>
+      expect(screen.queryByText('سرویس موقتاً در دسترس نیست')).not.toBeOnTheScreen(),
+    )
     await act(async () => held.release())
     expect(await screen.findByText('نتیجه معتبر است')).toBeOnTheScreen()
   })

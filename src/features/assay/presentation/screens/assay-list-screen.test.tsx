@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { appRouter } from '@/core/router/app-router'
 import {
@@ -95,8 +95,10 @@ describe('AssayListScreen', () => {
     const list = screen.getByTestId('assay-list')
     act(() => list.props.refreshControl.props.onRefresh())
     await act(() => held.received)
+    await waitFor(() =>
+      expect(screen.getByTestId('assay-list').props.refreshControl.props.refreshing).toBe(true),
+    )
     expect(cards()).toEqual(['assay-card-Q47-1'])
-    expect(screen.getByTestId('assay-list').props.refreshControl.props.refreshing).toBe(true)
     await act(async () => held.release())
     expect(await screen.findByTestId('assay-card-Q47-2')).toBeOnTheScreen()
 

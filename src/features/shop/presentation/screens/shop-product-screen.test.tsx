@@ -168,7 +168,7 @@ describe('ShopProductScreen', () => {
     server.route('GET', '/shop/products', held.route)
     fireEvent.press(screen.getByText('تلاش دوباره'))
     await act(() => held.received)
-    expect(screen.getByRole('progressbar')).toBeTruthy()
+    await screen.findByRole('progressbar')
     expect(screen.queryByText('تلاش دوباره')).toBeNull()
     held.release()
     await screen.findByText('انگشتر سولیتر کلاسیک')

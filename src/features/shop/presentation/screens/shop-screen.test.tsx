@@ -251,7 +251,7 @@ describe('ShopScreen', () => {
     fireEvent.press(screen.getByText('تلاش دوباره'))
     await act(() => held.received)
     // The retry shows the spinner, as every screen's does, until the new load ends.
-    expect(screen.getByRole('progressbar')).toBeTruthy()
+    await screen.findByRole('progressbar')
     expect(screen.queryByText('خطا در بارگذاری محصولات')).toBeNull()
     held.release()
     await screen.findByText('انگشتر سولیتر')

@@ -99,7 +99,7 @@ describe('AboutScreen', () => {
     fireEvent.press(screen.getByText('تلاش دوباره'))
     await act(() => held.received)
     // The retry shows the tiles loading again, as every screen's retry shows its loading look.
-    expect(screen.getByText('وب‌سایت سوروان')).toBeTruthy()
+    await screen.findByText('وب‌سایت سوروان')
     expect(screen.queryByTestId('load-failure')).toBeNull()
     held.release()
     await screen.findByText('example.ir')

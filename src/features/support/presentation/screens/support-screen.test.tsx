@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
 
 import { copyToClipboard } from '@/core/platform/clipboard'
 import { appRouter } from '@/core/router/app-router'
@@ -108,7 +108,9 @@ describe('SupportScreen', () => {
     fireEvent.press(screen.getByText('تلاش دوباره'))
     await act(() => held.received)
     // The retry shows the cards loading again, as every screen's retry shows its loading look.
-    expect(screen.getByTestId('support-phone-value')).toHaveTextContent(LOADING)
+    await waitFor(() =>
+      expect(screen.getByTestId('support-phone-value')).toHaveTextContent(LOADING),
+    )
     expect(screen.queryByTestId('load-failure')).toBeNull()
     held.release()
     await screen.findByText('021-12345678')

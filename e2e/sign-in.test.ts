@@ -97,7 +97,11 @@ describe('sign-in', () => {
     assert.equal(await page.getByText('بعداً').count(), 0)
     await page.keyboard.press('Escape')
     await page.mouse.click(5, 5)
-    await page.waitForTimeout(2000)
+    // Once the page has drawn after both, a dialog on its way out no longer takes a press.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    )
+    await page.getByRole('button', { name: 'دریافت نسخه‌ی جدید' }).click({ trial: true })
     assert.equal(new URL(page.url()).pathname, '/')
     await page.getByText('به‌روزرسانی ضروری است').waitFor()
   })

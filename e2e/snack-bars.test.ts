@@ -49,8 +49,7 @@ describe('snack bars', () => {
     await refuseSave(page, 'ثبت دارایی با خطا مواجه شد')
     const bar = page.getByTestId('snack-bar')
     await bar.waitFor()
-    // A little ahead, as the page's time runs on while the pause is sent.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+    await pauseSoon(page)
     await page.getByLabel('بازگشت').click()
     await page.waitForURL((url) => url.pathname === '/portfolio')
     await page.getByTestId('portfolio-add').waitFor()
@@ -58,3 +57,19 @@ describe('snack bars', () => {
     assert.equal(await bar.count(), 0)
   })
 })
+
+/**
+ * Stops the page's clock a little ahead of its time, as its time runs on while the pause is sent;
+ * on a loaded machine the pause can arrive after that moment, and is then asked again a bit further on.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (const ahead of [500, 1000, 1500]) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+      return
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error
+    }
+  }
+  throw new Error("the page's clock could not be paused ahead of its time")
+}

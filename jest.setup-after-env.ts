@@ -22,5 +22,18 @@ const nextFrame = globalThis.requestAnimationFrame
 globalThis.requestAnimationFrame = (callback) =>
   nextFrame((time) => library.act(() => callback(time)))
 
+// So does a timer's callback (a list's batched cells, a closed sheet's removal after its exit),
+// whenever it falls due. A test that installs fake timers replaces this with jest's own.
+const realSetTimeout = globalThis.setTimeout
+globalThis.setTimeout = Object.assign(
+  (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(() => {
+      library.act(() => {
+        callback(...args)
+      })
+    }, ms),
+  realSetTimeout,
+) as typeof setTimeout
+
 // A query's answer reaches its screen in act too, whenever the reply lands.
 notifyManager.setNotifyFunction((notify) => library.act(notify))

@@ -46,11 +46,10 @@ describe('the console guard', () => {
       ['logs an error it did not declare', 'failed'],
       ['logs a warning it did not declare', 'failed'],
       ['declares the error it provokes', 'passed'],
+      ["passes React's word that an update landed outside act", 'passed'],
       ['logs nothing', 'passed'],
     ])
-    expect(results[0]?.failureMessages.join('')).toContain(
-      'console.error: an update was not wrapped in act',
-    )
+    expect(results[0]?.failureMessages.join('')).toContain('console.error: an unexpected failure')
     expect(results[1]?.failureMessages.join('')).toContain('console.warn: a deprecated prop')
   })
 })

@@ -16,7 +16,7 @@ function roundHalfAwayFromZero(value: number): number {
   return value < 0 ? -rounded : rounded
 }
 
-// What a figure that is no number (NaN, an infinity) draws: never a figure it is not.
+// What a figure that is missing or no number (NaN, an infinity) draws: never a figure it is not.
 const NO_FIGURE = '—'
 
 function toman(value: number | bigint): string {
@@ -31,6 +31,8 @@ function toPersianDigits(text: string): string {
 
 /** Number display: every figure on screen goes through here. */
 export const Formatters = {
+  /** What stands in for a figure that is missing or is no number. */
+  noFigure: NO_FIGURE,
   /**
    * A whole-toman amount grouped with "," in Persian digits: 1234567 gives "۱,۲۳۴,۵۶۷". A BigInt
    * (an amount beyond 2^53) keeps every digit; a value that is no number gives "—".

@@ -14,8 +14,6 @@ import { SmallPill, TapCard } from './tap-card'
 import { Icon } from '@/shared/widgets/icon'
 import { pictureText } from '@/shared/widgets/picture-text'
 
-const DASH = '—'
-
 /** The laboratory card: its two lookups and today's activity. */
 export function LabCard() {
   return (
@@ -55,8 +53,8 @@ export function LabCard() {
 /** Reads the summary by itself, so its answer redraws these two lines only. */
 function LabActivity() {
   const { data } = useAssaySummary()
-  const count = data ? Formatters.toPersianDigits(String(data.todayCount)) : DASH
-  const code = data?.latestCode ?? DASH
+  const count = data ? Formatters.toPersianDigits(String(data.todayCount)) : Formatters.noFigure
+  const code = data?.latestCode ?? Formatters.noFigure
   return (
     <>
       <View style={styles.line}>

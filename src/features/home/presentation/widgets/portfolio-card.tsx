@@ -54,8 +54,6 @@ export function PortfolioCard() {
   )
 }
 
-const DASH = '—'
-
 /**
  * The totals; "—" for each while there is no summary (not loaded, or failed), so a failed load
  * never reads as holdings worth nothing. A real summary of zeros shows zeros.
@@ -68,13 +66,13 @@ function PortfolioFigures() {
     <>
       <AppText style={styles.valueLabel}>ارزش کل دارایی‌ها</AppText>
       <AppText style={styles.value} testID="home-portfolio-value">
-        {summary ? Formatters.price(summary.totalValue) : DASH}
+        {summary ? Formatters.price(summary.totalValue) : Formatters.noFigure}
       </AppText>
       <AppText style={styles.currency}>تومان</AppText>
       <View style={styles.trend}>
         <HomeSparkline width={66} height={18} color={signColor} falling={!rising} />
         <LtrText style={[styles.percent, { color: signColor }]} testID="home-portfolio-percent">
-          {summary ? Formatters.percent(summary.totalProfitPercent) : DASH}
+          {summary ? Formatters.percent(summary.totalProfitPercent) : Formatters.noFigure}
         </LtrText>
       </View>
       <DayChangeLine />
@@ -92,7 +90,9 @@ function DayChangeLine() {
     <AppText style={styles.profitLine}>
       {'سود امروز: '}
       <LtrText style={{ color }} testID="home-portfolio-profit">
-        {change === null ? DASH : (change >= 0n ? '+' : '') + Formatters.price(change)}
+        {change === null
+          ? Formatters.noFigure
+          : (change >= 0n ? '+' : '') + Formatters.price(change)}
       </LtrText>
     </AppText>
   )
@@ -108,7 +108,7 @@ function TrustScore() {
         <AppText style={styles.scoreLabel}>امتیاز اعتماد</AppText>
         <AppText style={styles.scoreOf}>
           <LtrText style={styles.score} testID="home-trust-score">
-            {data ? Formatters.toPersianDigits(String(data.score)) : DASH}
+            {data ? Formatters.toPersianDigits(String(data.score)) : Formatters.noFigure}
           </LtrText>
           {' از ۱۰۰'}
         </AppText>

@@ -54,8 +54,6 @@ const PRICE_TILES: readonly PriceTileData[] = [
   },
 ]
 
-const DASH = '—'
-
 /** Four live prices; a tap anywhere opens the price list. */
 export function PriceStrip() {
   return (
@@ -88,14 +86,14 @@ const PriceTile = memo(function PriceTile({ tile }: { tile: PriceTileData }) {
       <View style={styles.priceBox}>
         <ScaleDownText
           style={styles.price}
-          text={quote ? Formatters.price(quote.price) : DASH}
+          text={quote ? Formatters.price(quote.price) : Formatters.noFigure}
           testID={`home-price-${tile.symbol}-value`}
         />
       </View>
       <AppText style={styles.unit}>{quote ? quote.unit : tile.fallbackUnit}</AppText>
       <View style={styles.change}>
         <LtrText style={[styles.changeText, { color: signColor }]}>
-          {quote ? Formatters.percent(quote.changePercent) : DASH}
+          {quote ? Formatters.percent(quote.changePercent) : Formatters.noFigure}
         </LtrText>
         <HomeSparkline width={30} height={12} color={signColor} falling={!rising} />
       </View>

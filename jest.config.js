@@ -8,7 +8,7 @@ const { packages, packageDir } = require('./metro/package-files')
 
 // The bundler's redirect files in metro/ name files inside packages, past their exports lists.
 const packageFiles = Object.fromEntries(
-  packages.map((name) => [`^${name}/((?:lib|src)/.*)$`, `${packageDir(name)}/$1`]),
+  packages.map((name) => [`^${name}/((?:build|lib|src)/.*)$`, `${packageDir(name)}/$1`]),
 )
 
 module.exports = {
@@ -24,7 +24,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup-after-env.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', ...packageFiles },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|vazirmatn|jalaali-js))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-svg|vazirmatn|jalaali-js))',
       ],
     },
     {

@@ -1,9 +1,18 @@
-// The files in this folder name files inside two packages, past their exports lists; each is
-// found from the package's own folder, wherever the installer put it. metro.config.js and
-// jest.config.js resolve them through here.
+// The files in this folder name files inside packages, past their exports lists; each is found
+// from the package's own folder, wherever the installer put it. metro.config.js and jest.config.js
+// resolve them through here.
 const path = require('node:path')
 
-const packages = ['@react-navigation/elements', 'react-native-svg']
+const packages = [
+  '@react-navigation/core',
+  '@react-navigation/elements',
+  '@react-navigation/native',
+  '@react-navigation/routers',
+  '@tanstack/query-core',
+  '@tanstack/react-query',
+  'react-native-screens',
+  'react-native-svg',
+]
 
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`))
 

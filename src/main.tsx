@@ -17,7 +17,7 @@ import { fontSources } from '@/core/theme/font-sources'
 import { DesignScaleProvider } from '@/core/utils/design-scale'
 import { createQueryClient } from '@/core/utils/query-client'
 import { ResponsiveWrapper } from '@/core/utils/responsive'
-import { AddressStart } from '@/features/auth/presentation/start-up'
+import { AddressStart, loadAheadOfAddressStart } from '@/features/auth/presentation/start-up'
 import { LoadFailureView } from '@/shared/widgets/load-failure-view'
 import { NotFoundPage } from '@/shared/widgets/not-found-page'
 import { OverlayHost } from '@/shared/widgets/overlay-host'
@@ -31,6 +31,7 @@ const AppNavigator = createAppNavigator(routes, NotFoundPage)
 export function main(): void {
   enableRtl()
   allowAllOrientations()
+  void loadAheadOfAddressStart()
   // Push set-up gives up on its own after 8 s and never fails; the first sync follows it.
   void FcmService.instance.init().then(() => DeviceSync.instance.syncIfNeeded())
   registerRootComponent(Root)

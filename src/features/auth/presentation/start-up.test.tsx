@@ -6,13 +6,15 @@ import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'
 import { SecureStorage } from '@/core/storage/secure-storage'
 import { ok, serveSharedInstances, startLoopbackServer } from '@/test-utils/loopback-server'
+import { loadHubAhead } from '@/features/home/presentation/providers/hub-loads'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { authProvider } from './providers/auth-store'
-import { AddressStart } from './start-up'
+import { AddressStart, loadAheadOfAddressStart } from './start-up'
 
 jest.mock('@/core/platform/app-version', () => ({ installedAppVersion: jest.fn(() => '1.0.0') }))
 jest.mock('@/core/platform/start-location', () => ({ startLocation: jest.fn(() => '/') }))
+jest.mock('@/features/home/presentation/providers/hub-loads', () => ({ loadHubAhead: jest.fn() }))
 
 const server = startLoopbackServer()
 serveSharedInstances(server)
@@ -88,5 +90,25 @@ describe('AddressStart', () => {
     await waitFor(() => expect(authProvider.getState().stage).toBe('unauthenticated'))
     expect(screen.queryByText('بعداً')).toBeNull()
     expect(go).not.toHaveBeenCalled()
+  })
+})
+
+describe('loadAheadOfAddressStart', () => {
+  beforeEach(async () => {
+    await SecureStorage.clearAll()
+    jest.mocked(loadHubAhead).mockClear()
+  })
+
+  it.each([
+    ['/home', 'T1', true],
+    ['/home?from=link', 'T1', true],
+    ['/home', null, false],
+    ['/prices', 'T1', false],
+    ['/', 'T1', false],
+  ])("at %s with the token %s asks for the hub's loads: %s", async (location, token, asks) => {
+    if (token) await SecureStorage.saveTokens(token, null, null)
+    jest.mocked(startLocation).mockReturnValue(location)
+    await loadAheadOfAddressStart()
+    expect(loadHubAhead).toHaveBeenCalledTimes(asks ? 1 : 0)
   })
 })

@@ -3,12 +3,14 @@ import { useEffect, useRef } from 'react'
 import { startLocation } from '@/core/platform/start-location'
 import { appRouter } from '@/core/router/app-router'
 import { paths, type Path } from '@/core/router/paths'
+import { SecureStorage } from '@/core/storage/secure-storage'
 import { useDesignScale, type DesignScale } from '@/core/utils/design-scale'
 import { withinTime } from '@/core/utils/time-limit'
 import {
   checkVersionWithinLimit,
   showUpdateDialog,
 } from '@/features/app-update/presentation/providers/version-check'
+import { loadHubAhead } from '@/features/home/presentation/providers/hub-loads'
 
 import { type AuthStage } from '../domain/entities/auth-state'
 import { authProvider } from './providers/auth-store'
@@ -83,6 +85,19 @@ export async function startAtAddress(location: string, scale: () => DesignScale)
   const signedIn = stage === 'authenticated' || stage === 'needsName'
   if (!signedIn && !SIGN_IN_PATHS.has(pathOf(location))) appRouter.go(paths.phone)
   leaveWhenRefused(lateCheck)
+}
+
+/**
+ * A page opened at the hub's address with a stored sign-in draws the hub at once, with that
+ * sign-in: its loads are asked for now, while the page still builds, not after its first drawing.
+ */
+export async function loadAheadOfAddressStart(): Promise<void> {
+  if (pathOf(startLocation()) !== paths.home) return
+  try {
+    if (await SecureStorage.getToken()) loadHubAhead()
+  } catch {
+    // No stored sign-in to read: the hub, if it draws, asks for itself.
+  }
 }
 
 function pathOf(location: string): string {

@@ -1,5 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 
+import { headStart } from '@/core/utils/head-start'
 import { TrustScoreRepository } from '@/features/trust-score/data/repositories/trust-score-repository'
 import { type TrustScoreData } from '@/features/trust-score/domain/entities/trust-score-data'
 
@@ -16,19 +17,40 @@ export const homeKeys = {
 // Fetched once per hub: kept while the hub is on the stack (the client drops it with the hub).
 const onceWhileWatched = { staleTime: Infinity } as const
 
+const assaySummaryAhead = headStart((): Promise<HomeAssaySummary> =>
+  HomeRepository.instance.assaySummary(),
+)
+const trustScoreAhead = headStart((): Promise<TrustScoreData> =>
+  TrustScoreRepository.instance.fetch(),
+)
+
 /** The hub's laboratory summary, read from "/assay/summary". */
 export const assaySummaryProvider = queryOptions({
   queryKey: homeKeys.assaySummary(),
-  queryFn: (): Promise<HomeAssaySummary> => HomeRepository.instance.assaySummary(),
+  queryFn: assaySummaryAhead.fetch,
+  initialData: assaySummaryAhead.initialData,
   ...onceWhileWatched,
 })
 
 /** The hub's own copy of the trust score; the trust-score screen keeps another. */
 export const homeTrustScoreProvider = queryOptions({
   queryKey: homeKeys.trustScore(),
-  queryFn: (): Promise<TrustScoreData> => TrustScoreRepository.instance.fetch(),
+  queryFn: trustScoreAhead.fetch,
+  initialData: trustScoreAhead.initialData,
   ...onceWhileWatched,
 })
+
+/** The summaries asked for before the hub first draws; its first queries of them take these. */
+export const summariesAhead = {
+  begin(): void {
+    assaySummaryAhead.begin()
+    trustScoreAhead.begin()
+  },
+  drop(): void {
+    assaySummaryAhead.drop()
+    trustScoreAhead.drop()
+  },
+}
 
 export function useAssaySummary() {
   return useQuery(assaySummaryProvider)

@@ -17,6 +17,7 @@ import {
 import { HIDDEN, renderWithProviders } from '@/test-utils/render'
 
 import { assaySummaryProvider, homeTrustScoreProvider } from '../providers/home-summary'
+import { loadHubAhead } from '../providers/hub-loads'
 import { HomeSparkline } from '../widgets/home-sparkline'
 import { homePalette } from '../widgets/home-style'
 import { HomeScreen } from './home-screen'
@@ -364,6 +365,33 @@ describe('HomeScreen', () => {
     renderWithProviders(<HomeScreen />)
     await waitFor(() => expect(requestsTo('/portfolio')).toBe(2))
     expect(requestsTo('/prices')).toBe(2)
+  })
+
+  it('draws in its first frame what the start asked for ahead, and asks for none of it again', async () => {
+    await quiet()
+    server.requests.length = 0
+    serveHub()
+    loadHubAhead()
+    // Every answer is in, and the history loop has ended.
+    await quiet()
+
+    renderWithProviders(<HomeScreen />)
+    expect(screen.getByTestId('home-price-GOLD_18-value')).toHaveTextContent('۴,۸۵۰,۰۰۰')
+    expect(screen.getByTestId('home-portfolio-value')).toHaveTextContent('۱,۲۳۴,۵۶۷,۰۰۰')
+    expect(screen.getByTestId('home-trust-score')).toHaveTextContent('۱۳۵')
+    expect(screen.getByText('۷ آزمایش امروز انجام شد')).toBeOnTheScreen()
+    await quiet()
+    for (const path of ['/prices', '/portfolio', '/assay/summary', '/trust-score']) {
+      expect([path, requestsTo(path)]).toEqual([path, 1])
+    }
+
+    // The next visit asks afresh.
+    screen.unmount()
+    renderWithProviders(<HomeScreen />)
+    await waitFor(() => expect(requestsTo('/trust-score')).toBe(2))
+    await waitFor(() => expect(requestsTo('/portfolio')).toBe(2))
+    expect(requestsTo('/prices')).toBe(2)
+    expect(requestsTo('/assay/summary')).toBe(2)
   })
 
   describe('controls', () => {

@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { appRouter } from '@/core/router/app-router'
 import { paths } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
-import { portfolioProvider } from '@/features/portfolio/presentation/providers/portfolio-store'
-import { pricesProvider } from '@/features/prices/presentation/providers/prices-store'
 import { RefreshableScrollView } from '@/shared/widgets/refreshable-scroll-view'
 
+import { reloadHubFigures, reloadOnHubVisit } from '../providers/hub-loads'
 import { FitScale } from '../widgets/fit-scale'
 import { HeroCard } from '../widgets/hero-card'
 import { HomeBottomBar } from '../widgets/home-bottom-bar'
@@ -28,14 +27,14 @@ export function HomeScreen() {
 
   useEffect(() => {
     // Fresh figures on every visit; neither load is awaited.
-    void reloadFigures()
+    reloadOnHubVisit()
     return appRouter.prefetchWhenIdle(NEXT_SCREENS)
   }, [])
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <RefreshableScrollView
-        onRefresh={reloadFigures}
+        onRefresh={reloadHubFigures}
         contentContainerStyle={styles.fill}
         showsVerticalScrollIndicator={false}
         testID="home-scroll"
@@ -74,10 +73,6 @@ const NEXT_SCREENS = [
   paths.assayTrack,
   paths.assayScan,
 ]
-
-function reloadFigures(): Promise<unknown> {
-  return Promise.all([pricesProvider.getState().load(), portfolioProvider.getState().load()])
-}
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },

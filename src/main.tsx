@@ -2,8 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query'
 import { registerRootComponent } from 'expo'
 import { useFonts } from 'expo-font'
 import { StatusBar } from 'expo-status-bar'
-import { Platform, StyleSheet, View } from 'react-native'
-import { SafeAreaProvider } from 'react-native-safe-area-context'
+import { Dimensions, Platform, StyleSheet, View } from 'react-native'
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context'
 
 import { routes } from '@/app/routes'
 import { allowAllOrientations } from '@/core/platform/orientation'
@@ -51,7 +55,7 @@ export function DalvekApp() {
   const [fontsLoaded, fontError] = useFonts(fontSources)
   if (!fontsLoaded && !fontError) return <View style={styles.page} />
   return (
-    <SafeAreaProvider style={styles.page}>
+    <SafeAreaProvider style={styles.page} initialMetrics={startMetrics()}>
       <DesignScaleProvider>
         <View style={styles.page} {...rtlRoot}>
           <StatusBar style="light" />
@@ -68,6 +72,18 @@ export function DalvekApp() {
       </DesignScaleProvider>
     </SafeAreaProvider>
   )
+}
+
+/**
+ * The window's metrics at start, so that the first drawing holds the whole app instead of
+ * waiting a frame for the provider to measure them: the device's own, and in the browser the
+ * window without insets (the page does not reach under any), which the provider corrects if it
+ * measures otherwise.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics
+  const { width, height } = Dimensions.get('window')
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
 }
 
 // react-native-web resolves start and end from the nearest `dir`, not from I18nManager.

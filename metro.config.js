@@ -7,6 +7,12 @@ const { getDefaultConfig } = require('expo/metro-config')
 const { packageFile } = require('./metro/package-files')
 const { redirects } = require('./metro/redirects')
 
+// Exported bundles keep only the exports in use: Expo's graph optimisation and tree shaking, still
+// named unstable (the browser tests and the Android export run with them). The bundler reads them
+// after this file; a setting in the environment wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1'
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1'
+
 const config = getDefaultConfig(__dirname)
 
 const metroDir = path.join(__dirname, 'metro') + path.sep

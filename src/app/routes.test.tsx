@@ -94,6 +94,34 @@ describe('appRouter', () => {
     await expect(result).resolves.toBeUndefined()
   })
 
+  it('shows pushes asked for at once one after another, in their order', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go(paths.home))
+    await act(async () => {
+      void appRouter.push(paths.prices)
+      void appRouter.push(paths.shop)
+    })
+    expect(screen.getByText('ShopScreen')).toBeOnTheScreen()
+    await act(async () => appRouter.pop())
+    expect(screen.getByText('PricesScreen')).toBeOnTheScreen()
+    await act(async () => appRouter.pop())
+    expect(screen.getByText('HomeScreen')).toBeOnTheScreen()
+  })
+
+  it('drops a push not shown yet when go replaces the stack', async () => {
+    renderNavigator()
+    await act(async () => appRouter.go(paths.home))
+    let result: Promise<unknown> = Promise.resolve('unset')
+    await act(async () => {
+      result = appRouter.push(paths.shop)
+      appRouter.go(paths.prices)
+    })
+    await expect(result).resolves.toBeUndefined()
+    expect(screen.getByText('PricesScreen')).toBeOnTheScreen()
+    expect(screen.queryByText('ShopScreen', { includeHiddenElements: true })).toBeNull()
+    expect(appRouter.canPop()).toBe(false)
+  })
+
   it.each([
     ['goes back to a screen below', [paths.assayTrack, paths.assayScan]],
     ['puts a screen not on the stack in place of the top one', [paths.assayScan]],

@@ -10,7 +10,16 @@ import {
   DarkTheme,
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { createContext, useContext, useState, type ComponentType, type ReactElement } from 'react'
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react'
 import { Platform, StyleSheet } from 'react-native'
 
 import { colors } from '@/core/theme/colors'
@@ -89,6 +98,61 @@ function whenReady(action: () => void): void {
   else queued.push(action)
 }
 
+/**
+ * A pushed screen is first drawn out of sight, in slices between frames, and shown once drawn:
+ * the tap does not wait for a whole screen to be built in one go, and the screen never shows
+ * half-drawn. One push is drawn at a time; those asked for meanwhile wait their turn.
+ */
+interface DrawingPush {
+  readonly pushId: string
+  readonly route: { readonly name: string; readonly params: RouteParams }
+  timer?: ReturnType<typeof setTimeout>
+}
+
+let drawing: DrawingPush | undefined
+const waitingPushes: DrawingPush[] = []
+
+/** A screen that has not reported itself drawn by then is shown as it is. */
+const DRAW_LIMIT_MS = 1_000
+
+function drawNextPush(): void {
+  const next = waitingPushes.shift()
+  if (!next) return
+  drawing = next
+  const screen = lookups.byPath.get(next.route.name)?.screen
+  // The code first, so that the screen is drawn whole before it shows.
+  const code = screen && isLazyScreen(screen) ? screen.preload() : Promise.resolve()
+  void code.then(() => {
+    if (drawing !== next) return
+    next.timer = setTimeout(() => showDrawnPush(next.pushId), DRAW_LIMIT_MS)
+    navigationRef.dispatch(CommonActions.preload(next.route.name, next.route.params))
+  })
+}
+
+/** Shows the screen of push `pushId` once it is drawn; a no-op for any other. */
+function showDrawnPush(pushId: string): void {
+  const shown = drawing
+  if (shown?.pushId !== pushId) return
+  clearTimeout(shown.timer)
+  drawing = undefined
+  if (!navigationRef.isReady()) return
+  // The same params object, so the drawn route is taken over unchanged.
+  navigationRef.dispatch(StackActions.push(shown.route.name, shown.route.params))
+  drawNextPush()
+}
+
+/** Drops every push not shown yet: they were asked for on the stack that is being replaced. */
+function dropUnshownPushes(): void {
+  const dropped = drawing ? [drawing, ...waitingPushes] : [...waitingPushes]
+  if (drawing) clearTimeout(drawing.timer)
+  drawing = undefined
+  waitingPushes.length = 0
+  for (const { pushId } of dropped) {
+    settlePush(pushId, undefined)
+    attachments.delete(pushId)
+  }
+}
+
 /** Told before `go` replaces the stack. */
 const replaceListeners = new Set<() => void>()
 
@@ -105,6 +169,7 @@ export const appRouter = {
   /** Replaces the whole stack by the screen of `location`. */
   go(location: Path): void {
     replaceListeners.forEach((listener) => listener())
+    dropUnshownPushes()
     whenReady(() => {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(location)] }))
     })
@@ -117,8 +182,8 @@ export const appRouter = {
       pendingPushes.set(pushId, resolve as (value: unknown) => void)
       if (attached !== undefined) attachments.set(pushId, attached)
       whenReady(() => {
-        const route = routeFor(location, { pushId })
-        navigationRef.dispatch(StackActions.push(route.name, route.params))
+        waitingPushes.push({ pushId, route: routeFor(location, { pushId }) })
+        if (!drawing) drawNextPush()
       })
     })
   },
@@ -184,11 +249,12 @@ function settleRemovedPushes(state: NavigationState | undefined): void {
   const alive = new Set(
     (state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.pushId),
   )
+  const unshown = new Set([drawing, ...waitingPushes].map((push) => push?.pushId))
   for (const pushId of [...pendingPushes.keys()]) {
-    if (!alive.has(pushId)) settlePush(pushId, undefined)
+    if (!alive.has(pushId) && !unshown.has(pushId)) settlePush(pushId, undefined)
   }
   for (const pushId of [...attachments.keys()]) {
-    if (!alive.has(pushId)) attachments.delete(pushId)
+    if (!alive.has(pushId) && !unshown.has(pushId)) attachments.delete(pushId)
   }
 }
 
@@ -250,20 +316,27 @@ function RouteScreen({
   route: { key: string; name: string; params?: RouteParams }
 }): ReactElement {
   const renderScreen = useContext(ScreenRendererContext)
+  const pushId = route.params?.pushId
   // Read once: the screen keeps its object while it leaves, after the router has let go of it.
-  const [attached] = useState(() => {
-    const pushId = route.params?.pushId
-    return pushId === undefined ? undefined : attachments.get(pushId)
-  })
-  const definition = lookups.byPath.get(route.name)
-  const page = definition ? (
-    renderScreen(
+  const [attached] = useState(() => (pushId === undefined ? undefined : attachments.get(pushId)))
+  // Drawn out of sight when pushed; a screen the router did not push (the start, `go`, the
+  // address) shows at once.
+  const [drawn, setDrawn] = useState(() => drawing?.pushId !== pushId || pushId === undefined)
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true))
+    else if (pushId !== undefined) showDrawnPush(pushId)
+  }, [drawn, pushId])
+  const { name, params } = route
+  // Kept while the route's params stay: showing a drawn screen redraws nothing in it.
+  const page = useMemo(() => {
+    if (!drawn) return null
+    const definition = lookups.byPath.get(name)
+    if (!definition) return <NotFound location={params?.location ?? name} />
+    return renderScreen(
       definition,
-      definition.props?.({ params: route.params?.segments ?? {}, attached }) ?? {},
+      definition.props?.({ params: params?.segments ?? {}, attached }) ?? {},
     )
-  ) : (
-    <NotFound location={route.params?.location ?? route.name} />
-  )
+  }, [drawn, name, params, attached, renderScreen])
   return <ScreenKeyContext.Provider value={route.key}>{page}</ScreenKeyContext.Provider>
 }
 
@@ -300,6 +373,8 @@ export function createAppNavigator(routes: readonly RouteDefinition[], notFound:
           direction="rtl"
           documentTitle={{ formatter: () => title }}
           onReady={() => {
+            // Pushes left from a navigator that is gone are not this one's.
+            dropUnshownPushes()
             publishStack(navigationRef.getRootState())
             queued.splice(0).forEach((action) => action())
           }}

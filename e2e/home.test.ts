@@ -128,6 +128,45 @@ describe('home hub', () => {
     assert.deepEqual(scripts, [])
   })
 
+  for (const [name, tap, screen, content] of [
+    ['price list', 'home-prices', 'prices-screen', 'price-card-GOLD_18'],
+    ['profile', 'home-avatar', 'profile-screen', 'profile-name'],
+  ] as const) {
+    it(`opens the ${name} whole: the hub stays until the screen shows with its content`, async () => {
+      const { page } = await session.open('/home')
+      await page.getByTestId('home-portfolio-value').waitFor()
+      // The week lines' histories too.
+      await page.waitForLoadState('networkidle')
+      // What each frame shows, from the tap until the screen is there (a text: the test transform
+      // would name a function, and the page lacks the namer).
+      await page.evaluate(`(() => {
+        const shown = (id) => document.querySelector('[data-testid="' + id + '"]')?.checkVisibility() === true
+        window.__frames = []
+        const tick = () => {
+          const frame = { hub: shown(${JSON.stringify(tap)}), screen: shown(${JSON.stringify(screen)}), content: shown(${JSON.stringify(content)}),
+            flatLines: document.querySelectorAll('[data-testid="flat-sparkline"]').length }
+          window.__frames.push(frame)
+          if (!frame.screen) requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      })()`)
+      await page.getByTestId(tap).click()
+      await page.getByTestId(content).waitFor()
+      const frames = (await page.evaluate('window.__frames')) as {
+        hub: boolean
+        screen: boolean
+        content: boolean
+        flatLines: number
+      }[]
+      assert.ok(
+        frames.every((f) => f.hub || f.screen),
+        `a frame showed neither: ${JSON.stringify(frames)}`,
+      )
+      // Every week line is drawn when the list first shows.
+      assert.deepEqual(frames.at(-1), { hub: false, screen: true, content: true, flatLines: 0 })
+    })
+  }
+
   it('fits 393 x 852 without scrolling', async () => {
     const { page } = await session.open('/home')
     await page.getByText('فروشگاه سوروان').waitFor()

@@ -1,6 +1,6 @@
 import { memo, useCallback, useId, useState } from 'react'
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native'
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 
 import { colors } from '@/core/theme/colors'
 
@@ -36,7 +36,9 @@ interface SparklineProps {
 
 /**
  * The list card's week line: a gradient fill, the line and dots on the last two points; with
- * fewer than two points a flat line in the border colour. Redrawn only for new points or colour.
+ * fewer than two points a flat line in the border colour. Drawn at its first rendering, at
+ * whatever width the row leaves it: the drawing stretches across, the line keeps its thickness
+ * and the dots, drawn over it, stay round. Redrawn only for new points or colour.
  */
 export const PriceSparkline = memo(function PriceSparkline({
   points,
@@ -44,19 +46,32 @@ export const PriceSparkline = memo(function PriceSparkline({
   height,
   testID,
 }: SparklineProps) {
-  const { width, onLayout } = useLayoutSize()
   const id = useGradientId()
-  const shape = width > 0 ? sparklineShape(points, width, height, SPARK_DOT_RADIUS) : null
+  const shape = sparklineShape(points, height, SPARK_DOT_RADIUS)
   return (
-    <View style={[styles.fill, { height }]} onLayout={onLayout} testID={testID}>
+    <View style={[styles.fill, shape && styles.sparkline, { height }]} testID={testID}>
       {shape ? (
-        <Svg width={width} height={height}>
-          <FadingFill id={id} d={shape.fill} color={color} opacity={0.35} />
-          <Stroke d={shape.line} color={color} width={SPARK_LINE_WIDTH} />
+        <>
+          <Svg
+            width="100%"
+            height={height}
+            viewBox={`0 0 1 ${height}`}
+            preserveAspectRatio="none"
+            style={styles.overflow}
+          >
+            <FadingFill id={id} d={shape.fill} color={color} opacity={0.35} />
+            <Stroke d={shape.line} color={color} width={SPARK_LINE_WIDTH} stretched />
+          </Svg>
           {shape.points.slice(-2).map(([x, y], i) => (
-            <Circle key={i} cx={x} cy={y} r={SPARK_DOT_RADIUS} fill={color} />
+            <View
+              key={i}
+              style={[
+                styles.dot,
+                { left: `${x * 100}%`, top: y - SPARK_DOT_RADIUS, backgroundColor: color },
+              ]}
+            />
           ))}
-        </Svg>
+        </>
       ) : (
         <View style={[styles.flat, { top: height / 2 - 0.5 }]} testID="flat-sparkline" />
       )}
@@ -125,22 +140,33 @@ function FadingFill(props: { id: string; d: string; color: string; opacity: numb
   )
 }
 
-/** A line with round caps. */
-function Stroke({ d, color, width }: { d: string; color: string; width: number }) {
+/** A line with round caps; `stretched` keeps its width when the drawing is stretched. */
+function Stroke(props: { d: string; color: string; width: number; stretched?: boolean }) {
   return (
     <Path
-      d={d}
-      stroke={color}
-      strokeWidth={width}
+      d={props.d}
+      stroke={props.color}
+      strokeWidth={props.width}
       strokeLinecap="round"
       strokeLinejoin="round"
       fill="none"
+      vectorEffect={props.stretched ? 'non-scaling-stroke' : undefined}
     />
   )
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  // The points keep a dot's radius from either side; the marks reach into that margin.
+  sparkline: { marginHorizontal: SPARK_DOT_RADIUS },
+  overflow: { overflow: 'visible' },
+  dot: {
+    position: 'absolute',
+    width: 2 * SPARK_DOT_RADIUS,
+    height: 2 * SPARK_DOT_RADIUS,
+    marginLeft: -SPARK_DOT_RADIUS,
+    borderRadius: SPARK_DOT_RADIUS,
+  },
   flat: {
     position: 'absolute',
     start: 4,

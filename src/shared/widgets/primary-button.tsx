@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useEffect, useState } from 'react'
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native'
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
 import { radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
+import { useAnimatedFollow } from './use-animated-follow'
 import { type IconName } from './icon-name'
 import { Spinner } from './spinner'
 import { Icon } from './icon'
@@ -44,17 +44,8 @@ export function PrimaryButton({
   const enabled = onPress !== undefined && !loading
   const faded = disabledLook === 'faded'
   const gold = enabled || faded
-  const [gradientOpacity] = useState(() => new Animated.Value(gold ? 1 : 0))
-
-  useEffect(() => {
-    Animated.timing(gradientOpacity, {
-      toValue: gold ? 1 : 0,
-      duration: BACKGROUND_CHANGE_MS,
-      // An even cross-fade, not the eased default of `Animated.timing`.
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start()
-  }, [gold, gradientOpacity])
+  // An even cross-fade, not the eased default of `Animated.timing`.
+  const gradientOpacity = useAnimatedFollow(gold ? 1 : 0, BACKGROUND_CHANGE_MS, Easing.linear)
 
   const foreground = gold ? colors.onAccent : colors.mutedText
   return (

@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react'
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { memo, useState } from 'react'
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
 import { paths } from '@/core/router/paths'
@@ -10,6 +10,7 @@ import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/
 import { holderStatus } from '@/core/utils/load-status'
 import { useDrawnInSteps } from '@/core/utils/use-drawn-in-steps'
 import { AppText } from '@/shared/widgets/app-text'
+import { useAnimatedFollow } from '@/shared/widgets/use-animated-follow'
 import { BackButton } from '@/shared/widgets/back-header'
 import { Card } from '@/shared/widgets/card'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'
@@ -190,16 +191,7 @@ const CHIP_MS = 150
 const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
-  const [shown] = useState(() => new Animated.Value(active ? 1 : 0))
-  useEffect(() => {
-    const animation = Animated.timing(shown, {
-      toValue: active ? 1 : 0,
-      duration: CHIP_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    })
-    animation.start()
-    return () => animation.stop()
-  }, [active, shown])
+  const shown = useAnimatedFollow(active ? 1 : 0, CHIP_MS)
   const tint = active ? colors.accent : colors.text
   return (
     <Pressable

@@ -40,6 +40,15 @@ const redirects = [
   { name: '@tanstack/query-core', from: inPackage('@tanstack/react-query'), to: to('query-core') },
   // The app's drawings: no XML loaders, text, images or filters.
   { name: 'react-native-svg', from: inSrc, to: to('svg') },
+  // Its parsers of transform lists, which no drawing gives.
+  ...['./transform', './transformToRn'].map((name) => ({
+    name,
+    from: (origin) =>
+      origin.endsWith(
+        path.join('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts'),
+      ),
+    to: to('svg-transform'),
+  })),
 ]
 
 module.exports = { redirects }

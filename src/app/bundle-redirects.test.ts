@@ -51,11 +51,14 @@ describe('svg', () => {
   const src = join(__dirname, '..')
   // Every value the app's files import from react-native-svg (tests get the package itself).
   const asked = new Set<string>()
+  // The files that draw with it.
+  const drawings = new Map<string, string>()
   for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
     if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue
     const text = readFileSync(join(src, file), 'utf8')
     const imports = /import\s+(?:([\w$]+)\s*,?\s*)?(?:\{([^}]*)\})?\s*from\s+'react-native-svg'/g
     for (const [, first, named] of text.matchAll(imports)) {
+      drawings.set(file, text)
       if (first && first !== 'type') asked.add('default')
       for (const part of (named ?? '').split(',')) {
         const name = part.trim()
@@ -71,6 +74,14 @@ describe('svg', () => {
   it.each(['svg.native.js', 'svg.js'])('%s gives every element the app imports', (file) => {
     const exports = redirected(file)
     for (const name of asked) expect(given(exports, name)).toEqual(drawable(name))
+  })
+
+  // The device's bundle leaves out the package's parsers of transform lists (metro/svg-transform.js).
+  it('gives no element or gradient a transform', () => {
+    const transformed = [...drawings].filter(([, text]) =>
+      /\b(?:gradientT|t)ransform(?:=|:\s*['"`])/.test(text),
+    )
+    expect(transformed.map(([file]) => file)).toEqual([])
   })
 })
 

@@ -31,14 +31,18 @@ export const APP_TITLE = 'طلا سوروان'
 const queryClient = createQueryClient()
 const AppNavigator = createAppNavigator(routes, NotFoundPage)
 
-/** The entry point. Nothing here waits for the network or for push. */
+/**
+ * The entry point. Nothing here waits for push; only a start at the hub's address waits, briefly,
+ * for the hub's figures, so that the hub is drawn once with them rather than twice.
+ */
 export function main(): void {
   enableRtl()
   allowAllOrientations()
-  void loadAheadOfAddressStart()
+  const hubFigures = loadAheadOfAddressStart()
   // Push set-up gives up on its own after 8 s and never fails; the first sync follows it.
   void FcmService.instance.init().then(() => DeviceSync.instance.syncIfNeeded())
-  registerRootComponent(Root)
+  if (hubFigures) void hubFigures.then(() => registerRootComponent(Root))
+  else registerRootComponent(Root)
 }
 
 function Root() {

@@ -6,8 +6,8 @@
  * are watched: the client may make a query afresh between the first drawing and its watching.
  */
 export interface HeadStart<T> {
-  /** Begins the fetch; the next query of it takes this one. */
-  begin(): void
+  /** Begins the fetch, which the next query of it takes; settles with it, and never fails. */
+  begin(): Promise<void>
   /** The query's fetch: the one begun ahead, once; else a fresh one. */
   fetch(): Promise<T>
   /** For a query being made: the data of the fetch begun ahead, once it has answered. */
@@ -28,7 +28,7 @@ export function headStart<T>(fetchFresh: () => Promise<T>): HeadStart<T> {
       const fetch = fetchFresh()
       begun = fetch
       answer = null
-      fetch.then(
+      return fetch.then(
         (data) => {
           if (begun === fetch) answer = { data }
         },

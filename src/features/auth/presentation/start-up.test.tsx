@@ -10,7 +10,7 @@ import { loadHubAhead } from '@/features/home/presentation/providers/hub-loads'
 import { renderWithProviders } from '@/test-utils/render'
 
 import { authProvider } from './providers/auth-store'
-import { AddressStart, loadAheadOfAddressStart } from './start-up'
+import { AddressStart, HUB_FIGURES_WAIT_MS, loadAheadOfAddressStart } from './start-up'
 
 jest.mock('@/core/platform/app-version', () => ({ installedAppVersion: jest.fn(() => '1.0.0') }))
 jest.mock('@/core/platform/start-location', () => ({ startLocation: jest.fn(() => '/') }))
@@ -96,19 +96,49 @@ describe('AddressStart', () => {
 describe('loadAheadOfAddressStart', () => {
   beforeEach(async () => {
     await SecureStorage.clearAll()
-    jest.mocked(loadHubAhead).mockClear()
+    jest.mocked(loadHubAhead).mockReset().mockResolvedValue(undefined)
   })
 
   it.each([
     ['/home', 'T1', true],
     ['/home?from=link', 'T1', true],
     ['/home', null, false],
-    ['/prices', 'T1', false],
-    ['/', 'T1', false],
   ])("at %s with the token %s asks for the hub's loads: %s", async (location, token, asks) => {
     if (token) await SecureStorage.saveTokens(token, null, null)
     jest.mocked(startLocation).mockReturnValue(location)
     await loadAheadOfAddressStart()
     expect(loadHubAhead).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+
+  it.each(['/prices', '/'])('asks for nothing and keeps no one waiting at %s', async (location) => {
+    await SecureStorage.saveTokens('T1', null, null)
+    jest.mocked(startLocation).mockReturnValue(location)
+    expect(loadAheadOfAddressStart()).toBeNull()
+    expect(loadHubAhead).not.toHaveBeenCalled()
+  })
+
+  it('settles when the answers are in, and after its wait when they are late', async () => {
+    await SecureStorage.saveTokens('T1', null, null)
+    jest.mocked(startLocation).mockReturnValue('/home')
+    let answer = () => {}
+    jest.mocked(loadHubAhead).mockReturnValue(new Promise<void>((done) => (answer = done)))
+    const settled = jest.fn()
+    void loadAheadOfAddressStart()!.then(settled)
+    await waitFor(() => expect(loadHubAhead).toHaveBeenCalled())
+    answer()
+    await waitFor(() => expect(settled).toHaveBeenCalled())
+
+    jest.useFakeTimers()
+    try {
+      jest.mocked(loadHubAhead).mockReturnValue(new Promise(() => {}))
+      const late = jest.fn()
+      void loadAheadOfAddressStart()!.then(late)
+      await act(() => jest.advanceTimersByTimeAsync(HUB_FIGURES_WAIT_MS - 1))
+      expect(late).not.toHaveBeenCalled()
+      await act(() => jest.advanceTimersByTimeAsync(1))
+      expect(late).toHaveBeenCalled()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })

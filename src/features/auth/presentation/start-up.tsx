@@ -87,17 +87,25 @@ export async function startAtAddress(location: string, scale: () => DesignScale)
   leaveWhenRefused(lateCheck)
 }
 
+/** How long a start at the hub's address waits for the hub's figures before drawing anything. */
+export const HUB_FIGURES_WAIT_MS = 250
+
 /**
  * A page opened at the hub's address with a stored sign-in draws the hub at once, with that
- * sign-in: its loads are asked for now, while the page still builds, not after its first drawing.
+ * sign-in: its loads are asked for now, while the page still builds. The promise settles once
+ * their answers are in, or after HUB_FIGURES_WAIT_MS, so that the first drawing can show them:
+ * drawing the hub a second time when they arrive costs a phone more than that wait. Null, with
+ * nothing asked for, at any other address; the promise never fails.
  */
-export async function loadAheadOfAddressStart(): Promise<void> {
-  if (pathOf(startLocation()) !== paths.home) return
-  try {
-    if (await SecureStorage.getToken()) loadHubAhead()
-  } catch {
-    // No stored sign-in to read: the hub, if it draws, asks for itself.
-  }
+export function loadAheadOfAddressStart(): Promise<void> | null {
+  if (pathOf(startLocation()) !== paths.home) return null
+  return SecureStorage.getToken().then(
+    async (token) => {
+      if (token) await withinTime(loadHubAhead(), HUB_FIGURES_WAIT_MS)
+    },
+    // No stored sign-in to read: the hub asks for itself once drawn.
+    () => undefined,
+  )
 }
 
 function pathOf(location: string): string {

@@ -42,9 +42,9 @@ export const homeTrustScoreProvider = queryOptions({
 
 /** The summaries asked for before the hub first draws; its first queries of them take these. */
 export const summariesAhead = {
-  begin(): void {
-    assaySummaryAhead.begin()
-    trustScoreAhead.begin()
+  /** Settles once both have answered or failed; never fails. */
+  begin(): Promise<unknown> {
+    return Promise.all([assaySummaryAhead.begin(), trustScoreAhead.begin()])
   },
   drop(): void {
     assaySummaryAhead.drop()

@@ -10,12 +10,11 @@ let aheadOfVisit = false
 /**
  * A start that leads straight to the hub asks for everything the hub shows while the page still
  * builds, so that the answers are in by the hub's first drawing; that visit then takes these
- * loads in place of its own reload.
+ * loads in place of its own reload. Settles once every answer is in; never fails.
  */
-export function loadHubAhead(): void {
+export function loadHubAhead(): Promise<unknown> {
   aheadOfVisit = true
-  void reloadHubFigures()
-  summariesAhead.begin()
+  return Promise.all([reloadHubFigures(), summariesAhead.begin()])
 }
 
 /** Prices and portfolio afresh; neither load fails. */

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native'
 import { appRouter, createAppNavigator, type ScreenRenderer } from '@/core/router/app-router'
 import { paths, type Path } from '@/core/router/paths'
 import { NotFoundPage } from '@/shared/widgets/not-found-page'
+import { pushShown } from '@/test-utils/router'
 import { PlaceholderScreen } from '@/test-utils/stand-in-screen'
 
 import { type Asset } from '@/features/portfolio/domain/entities/asset'
@@ -51,9 +52,7 @@ describe('appRouter', () => {
   it('replaces the stack on go', async () => {
     renderNavigator()
     await act(async () => appRouter.go(paths.home))
-    await act(async () => {
-      void appRouter.push(paths.prices)
-    })
+    await pushShown(paths.prices)
     expect(appRouter.canPop()).toBe(true)
     await act(async () => appRouter.go(paths.phone))
     expect(appRouter.canPop()).toBe(false)
@@ -63,9 +62,7 @@ describe('appRouter', () => {
   it('keeps the screens below the top mounted', async () => {
     renderNavigator()
     await act(async () => appRouter.go(paths.home))
-    await act(async () => {
-      void appRouter.push(paths.prices)
-    })
+    await pushShown(paths.prices)
     expect(screen.getByText('PricesScreen')).toBeOnTheScreen()
     expect(screen.getByText('HomeScreen', { includeHiddenElements: true })).toBeTruthy()
   })
@@ -73,25 +70,19 @@ describe('appRouter', () => {
   it('hands the popped value back to the pusher and passes attached objects', async () => {
     renderNavigator()
     await act(async () => appRouter.go(paths.assayTrack))
-    let result: Promise<string | undefined> = Promise.resolve(undefined)
-    await act(async () => {
-      result = appRouter.push<string>(paths.otp, '09121234567')
-    })
+    const { popped } = await pushShown<string>(paths.otp, '09121234567')
     expect(screen.getByText('phone: 09121234567')).toBeOnTheScreen()
     await act(async () => appRouter.pop('TRK-123'))
-    await expect(result).resolves.toBe('TRK-123')
+    await expect(popped).resolves.toBe('TRK-123')
     expect(appRouter.canPop()).toBe(false)
   })
 
   it('resolves a push with nothing when its screen is removed by go', async () => {
     renderNavigator()
     await act(async () => appRouter.go(paths.home))
-    let result: Promise<unknown> = Promise.resolve('unset')
-    await act(async () => {
-      result = appRouter.push(paths.assayScan)
-    })
+    const { popped } = await pushShown(paths.assayScan)
     await act(async () => appRouter.go(paths.home))
-    await expect(result).resolves.toBeUndefined()
+    await expect(popped).resolves.toBeUndefined()
   })
 
   it('shows pushes asked for at once one after another, in their order', async () => {
@@ -101,7 +92,7 @@ describe('appRouter', () => {
       void appRouter.push(paths.prices)
       void appRouter.push(paths.shop)
     })
-    expect(screen.getByText('ShopScreen')).toBeOnTheScreen()
+    expect(await screen.findByText('ShopScreen')).toBeOnTheScreen()
     await act(async () => appRouter.pop())
     expect(screen.getByText('PricesScreen')).toBeOnTheScreen()
     await act(async () => appRouter.pop())
@@ -129,9 +120,7 @@ describe('appRouter', () => {
     renderNavigator()
     await act(async () => appRouter.go(paths.home))
     const results: Promise<unknown>[] = []
-    await act(async () => {
-      for (const location of pushed) results.push(appRouter.push(location))
-    })
+    for (const location of pushed) results.push((await pushShown(location)).popped)
     await act(async () => appRouter.popTo(paths.assayTrack))
     expect(screen.getByText('AssayTrackScreen')).toBeOnTheScreen()
     expect(screen.queryByText('AssayScanScreen', { includeHiddenElements: true })).toBeNull()
@@ -149,9 +138,7 @@ describe('appRouter', () => {
     [{ not: 'a period' }, 'title: نمودارها', 'initialPeriod: none'],
   ])('opens the charts with %p attached', async (attached, title, period) => {
     renderNavigator()
-    await act(async () => {
-      void appRouter.push(paths.pricesCharts, attached)
-    })
+    await pushShown(paths.pricesCharts, attached)
     expect(screen.getByText(title)).toBeOnTheScreen()
     expect(screen.getByText(period)).toBeOnTheScreen()
   })
@@ -163,9 +150,7 @@ describe('appRouter', () => {
     [ASSET, 'asset: {"id":"h1"'],
   ])('attaches to the edit form only an Asset: %p', async (attached, shown) => {
     renderNavigator()
-    await act(async () => {
-      void appRouter.push(paths.portfolioEdit, attached)
-    })
+    await pushShown(paths.portfolioEdit, attached)
     expect(screen.getByText(new RegExp('^' + escape(shown)))).toBeOnTheScreen()
   })
 

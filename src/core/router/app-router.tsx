@@ -101,7 +101,8 @@ function whenReady(action: () => void): void {
 /**
  * A pushed screen is first drawn out of sight, in slices between frames, and shown once drawn:
  * the tap does not wait for a whole screen to be built in one go, and the screen never shows
- * half-drawn. One push is drawn at a time; those asked for meanwhile wait their turn.
+ * half-drawn. One push is drawn at a time; what the router is asked meanwhile (another push, a
+ * pop) waits its turn, so every step happens in the order it was asked for.
  */
 interface DrawingPush {
   readonly pushId: string
@@ -110,23 +111,39 @@ interface DrawingPush {
 }
 
 let drawing: DrawingPush | undefined
-const waitingPushes: DrawingPush[] = []
+const waiting: (DrawingPush | (() => void))[] = []
 
 /** A screen that has not reported itself drawn by then is shown as it is. */
 const DRAW_LIMIT_MS = 1_000
 
-function drawNextPush(): void {
-  const next = waitingPushes.shift()
-  if (!next) return
-  drawing = next
-  const screen = lookups.byPath.get(next.route.name)?.screen
-  // The code first, so that the screen is drawn whole before it shows.
-  const code = screen && isLazyScreen(screen) ? screen.preload() : Promise.resolve()
-  void code.then(() => {
-    if (drawing !== next) return
-    next.timer = setTimeout(() => showDrawnPush(next.pushId), DRAW_LIMIT_MS)
-    navigationRef.dispatch(CommonActions.preload(next.route.name, next.route.params))
+/** Runs `step` once the navigator is ready and every push asked for before it is shown. */
+function inTurn(step: DrawingPush | (() => void)): void {
+  whenReady(() => {
+    waiting.push(step)
+    if (!drawing) runWaiting()
   })
+}
+
+function runWaiting(): void {
+  for (let next = waiting.shift(); next; next = waiting.shift()) {
+    if (typeof next === 'function') next()
+    else return draw(next)
+  }
+}
+
+function draw(push: DrawingPush): void {
+  drawing = push
+  const screen = lookups.byPath.get(push.route.name)?.screen
+  // The code first, so that the screen is drawn whole before it shows; and a task of its own,
+  // so that the tap that asked for it ends (and its feedback paints) before the drawing starts.
+  const code = screen && isLazyScreen(screen) ? screen.preload() : Promise.resolve()
+  void code.then(() =>
+    setTimeout(() => {
+      if (drawing !== push || !navigationRef.isReady()) return
+      push.timer = setTimeout(() => showDrawnPush(push.pushId), DRAW_LIMIT_MS)
+      navigationRef.dispatch(CommonActions.preload(push.route.name, push.route.params))
+    }),
+  )
 }
 
 /** Shows the screen of push `pushId` once it is drawn; a no-op for any other. */
@@ -138,18 +155,18 @@ function showDrawnPush(pushId: string): void {
   if (!navigationRef.isReady()) return
   // The same params object, so the drawn route is taken over unchanged.
   navigationRef.dispatch(StackActions.push(shown.route.name, shown.route.params))
-  drawNextPush()
+  runWaiting()
 }
 
-/** Drops every push not shown yet: they were asked for on the stack that is being replaced. */
-function dropUnshownPushes(): void {
-  const dropped = drawing ? [drawing, ...waitingPushes] : [...waitingPushes]
+/** Drops every step not taken yet: they were asked for on the stack that is being replaced. */
+function dropWaiting(): void {
+  const dropped = [drawing, ...waiting.splice(0)]
   if (drawing) clearTimeout(drawing.timer)
   drawing = undefined
-  waitingPushes.length = 0
-  for (const { pushId } of dropped) {
-    settlePush(pushId, undefined)
-    attachments.delete(pushId)
+  for (const step of dropped) {
+    if (step === undefined || typeof step === 'function') continue
+    settlePush(step.pushId, undefined)
+    attachments.delete(step.pushId)
   }
 }
 
@@ -169,7 +186,7 @@ export const appRouter = {
   /** Replaces the whole stack by the screen of `location`. */
   go(location: Path): void {
     replaceListeners.forEach((listener) => listener())
-    dropUnshownPushes()
+    dropWaiting()
     whenReady(() => {
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [routeFor(location)] }))
     })
@@ -181,19 +198,19 @@ export const appRouter = {
     return new Promise<T | undefined>((resolve) => {
       pendingPushes.set(pushId, resolve as (value: unknown) => void)
       if (attached !== undefined) attachments.set(pushId, attached)
-      whenReady(() => {
-        waitingPushes.push({ pushId, route: routeFor(location, { pushId }) })
-        if (!drawing) drawNextPush()
-      })
+      inTurn({ pushId, route: routeFor(location, { pushId }) })
     })
   },
 
   /** Closes the top screen, handing `value` to the screen that pushed it. */
   pop(value?: unknown): void {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return
-    const pushId = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.pushId
-    if (pushId !== undefined) settlePush(pushId, value)
-    navigationRef.dispatch(StackActions.pop())
+    if (!navigationRef.isReady()) return
+    inTurn(() => {
+      if (!navigationRef.canGoBack()) return
+      const pushId = (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.pushId
+      if (pushId !== undefined) settlePush(pushId, value)
+      navigationRef.dispatch(StackActions.pop())
+    })
   },
 
   /**
@@ -201,7 +218,7 @@ export const appRouter = {
    * place of the top screen. The screens closed on the way hand back nothing.
    */
   popTo(location: Path): void {
-    whenReady(() => {
+    inTurn(() => {
       const route = routeFor(location)
       navigationRef.dispatch(StackActions.popTo(route.name, route.params, { merge: true }))
     })
@@ -249,7 +266,9 @@ function settleRemovedPushes(state: NavigationState | undefined): void {
   const alive = new Set(
     (state?.routes ?? []).map((r) => (r.params as RouteParams | undefined)?.pushId),
   )
-  const unshown = new Set([drawing, ...waitingPushes].map((push) => push?.pushId))
+  const unshown = new Set(
+    [drawing, ...waiting].map((step) => (typeof step === 'object' ? step.pushId : undefined)),
+  )
   for (const pushId of [...pendingPushes.keys()]) {
     if (!alive.has(pushId) && !unshown.has(pushId)) settlePush(pushId, undefined)
   }
@@ -373,8 +392,8 @@ export function createAppNavigator(routes: readonly RouteDefinition[], notFound:
           direction="rtl"
           documentTitle={{ formatter: () => title }}
           onReady={() => {
-            // Pushes left from a navigator that is gone are not this one's.
-            dropUnshownPushes()
+            // Steps left from a navigator that is gone are not this one's.
+            dropWaiting()
             publishStack(navigationRef.getRootState())
             queued.splice(0).forEach((action) => action())
           }}

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native'
 
 import { appRouter, createAppNavigator } from '@/core/router/app-router'
 import { paths } from '@/core/router/paths'
+import { pushShown } from '@/test-utils/router'
 import { standInRoutes } from '@/test-utils/stand-in-screen'
 
 import { backOrHome } from './back-or-home'
@@ -30,9 +31,7 @@ describe('backOrHome', () => {
   })
 
   it('returns to the screen below a pushed screen', async () => {
-    await act(async () => {
-      void appRouter.push(paths.profile)
-    })
+    await pushShown(paths.profile)
     expect(screen.getByText('ProfileScreen')).toBeOnTheScreen()
     await act(async () => backOrHome())
     expect(screen.getByText('AlertsScreen')).toBeOnTheScreen()

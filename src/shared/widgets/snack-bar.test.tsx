@@ -5,6 +5,7 @@ import { appRouter, createAppNavigator } from '@/core/router/app-router'
 import { paths } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
 import { renderWithProviders } from '@/test-utils/render'
+import { pushShown } from '@/test-utils/router'
 import { standInRoutes } from '@/test-utils/stand-in-screen'
 
 import { NotFoundPage } from './not-found-page'
@@ -79,12 +80,12 @@ describe('a snack bar and its screen', () => {
   beforeEach(async () => {
     renderWithProviders(<AppNavigator title="test" />)
     await act(async () => appRouter.go(paths.profile))
-    await act(async () => void appRouter.push(paths.support))
+    await pushShown(paths.support)
   })
 
   it('leaves when a screen comes over its own, and does not come back with it', async () => {
     act(() => showSnackBar({ message: copied, kind: 'success', durationMs: 2000 }))
-    await act(async () => void appRouter.push(paths.contact))
+    await pushShown(paths.contact)
     expect(screen.getByText('ContactRequestScreen')).toBeOnTheScreen()
     await gone()
     await act(async () => appRouter.pop())
@@ -104,12 +105,12 @@ describe('a snack bar and its screen', () => {
 
   it('stays over the screen below when it says so, and leaves with that one', async () => {
     const saved = 'اطلاعات با موفقیت ذخیره شد'
-    await act(async () => void appRouter.push(paths.profileEdit))
+    await pushShown(paths.profileEdit)
     act(() => showSnackBar({ message: saved, kind: 'success', staysAfterClose: true }))
     await act(async () => appRouter.pop())
     expect(screen.getByText('SupportScreen')).toBeOnTheScreen()
     expect(screen.getByText(saved)).toBeOnTheScreen()
-    await act(async () => void appRouter.push(paths.contact))
+    await pushShown(paths.contact)
     await gone(saved)
   })
 })

@@ -24,6 +24,11 @@ jest.mock('@/shared/widgets/app-text', () => {
 
 const server = startSignedInLoopbackServer()
 
+// What every mocked view's `measure` is; it answers nothing unless a test says what.
+const { measure } = jest.requireActual<{ default: { measure: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default
+
 const refusal = (message: string): Reply => ({
   status: 500,
   body: { success: false, message, data: null },
@@ -58,6 +63,7 @@ const sent = () =>
   server.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`)
 
 beforeEach(() => notificationsProvider.reset())
+afterEach(() => measure.mockReset())
 
 describe('NotificationsScreen', () => {
   it('lists the notifications in order with their times, marks and the unread count', async () => {
@@ -154,9 +160,14 @@ describe('NotificationsScreen', () => {
     server.route('DELETE', '/notifications/2', refusal('حذف نشد'))
     renderWithProviders(<NotificationsScreen />)
     await screen.findByText('هشدار طلا')
+    // A tile measures itself when it starts to leave; the test's views answer as a phone's would.
+    measure.mockImplementation((answer: (...box: number[]) => void) =>
+      answer(16, 0, 361, 96, 16, 120),
+    )
 
     jest.useFakeTimers()
     dismiss(1)
+    await act(async () => undefined)
     // Sliding out (200 ms), then closing its place (300 ms): still there, nothing sent.
     advance(300)
     expect(screen.getByText('هشدار طلا')).toBeTruthy()
@@ -169,6 +180,7 @@ describe('NotificationsScreen', () => {
 
     jest.useFakeTimers()
     dismiss(2)
+    await act(async () => undefined)
     advance(550)
     jest.useRealTimers()
     await waitFor(() => expect(snackBarStore.getState().current?.message).toBe('حذف نشد'))

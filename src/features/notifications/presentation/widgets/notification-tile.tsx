@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import {
   Animated,
   I18nManager,
@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
-  type LayoutChangeEvent,
 } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
@@ -48,7 +47,11 @@ export const NotificationTile = memo(function NotificationTile({
 }: NotificationTileProps) {
   const styles = useScaledStyles(makeStyles)
   const unread = n.readAt === null
-  const { height, swipe } = useSwipeAway(useCallback(() => onDismiss(n.id), [onDismiss, n.id]))
+  const slot = useRef<View>(null)
+  const { height, swipe } = useSwipeAway(
+    slot,
+    useCallback(() => onDismiss(n.id), [onDismiss, n.id]),
+  )
   const time = timeAgo(n.createdAt)
 
   const onAction = (event: AccessibilityActionEvent) => {
@@ -57,8 +60,8 @@ export const NotificationTile = memo(function NotificationTile({
 
   return (
     <Animated.View
+      ref={slot}
       style={[styles.slot, height !== null && { height, overflow: 'hidden' }]}
-      onLayout={swipe.layout}
       testID={`notif-${n.id}`}
     >
       <View style={styles.strip}>
@@ -111,21 +114,31 @@ function typeIcon(type: string): IconName {
   }
 }
 
+interface Size {
+  readonly width: number
+  readonly height: number
+}
+
 /**
  * The swipe of one tile over react-native's own responder: only toward the reading direction's
  * end (leftward in right-to-left), sliding back when let go short, else out and then closed.
+ * The tile is measured when a swipe starts, not on every layout: on the web a layout listener
+ * costs each tile drawn while the list scrolls a measure of its own.
  */
 class SwipeAway {
   readonly offset = new Animated.Value(0)
   private onGone: () => void = () => undefined
-  private size = { width: 0, height: 0 }
+  private size: Promise<Size> = Promise.resolve({ width: 0, height: 0 })
   private gone = false
   // The web still clicks what a mouse dragged across: a touch that became a swipe is no tap.
   private swiped = false
   // Leftward in the app's right-to-left layout.
   private readonly toward = I18nManager.isRTL ? -1 : 1
 
-  constructor(private readonly showHeight: (height: Animated.Value) => void) {}
+  constructor(
+    private readonly slot: RefObject<View | null>,
+    private readonly showHeight: (height: Animated.Value) => void,
+  ) {}
 
   readonly responder = PanResponder.create({
     // Claims a mostly sideways drag toward the dismissing end; vertical drags scroll the list.
@@ -133,12 +146,13 @@ class SwipeAway {
       !this.gone && g.dx * this.toward > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
       this.swiped = true
+      this.measure()
     },
     onPanResponderMove: (_e, g) =>
       this.offset.setValue(this.toward * Math.max(0, g.dx * this.toward)),
     onPanResponderTerminationRequest: () => false,
-    onPanResponderRelease: (_e, g) => this.settle(g.dx, g.vx),
-    onPanResponderTerminate: () => this.settle(0, 0),
+    onPanResponderRelease: (_e, g) => void this.settle(g.dx, g.vx),
+    onPanResponderTerminate: () => void this.settle(0, 0),
   })
 
   /** A new touch on the tile: a tap until it turns into a swipe. */
@@ -153,24 +167,37 @@ class SwipeAway {
     this.onGone = onGone
   }
 
-  readonly layout = (event: LayoutChangeEvent) => {
-    if (!this.gone) this.size = event.nativeEvent.layout
-  }
-
+  /** Slides the tile out (the accessibility action's way in, which no drag measured). */
   readonly dismiss = () => {
     if (this.gone) return
-    this.gone = true
-    Animated.timing(this.offset, {
-      toValue: this.toward * Math.max(this.size.width, 1),
-      duration: SLIDE_MS,
-      useNativeDriver: nativeDriver,
-    }).start(() => this.closeUp())
+    this.measure()
+    void this.slideOut()
   }
 
-  private settle(dx: number, vx: number) {
+  private measure() {
+    this.size = new Promise((resolve) => {
+      const slot = this.slot.current
+      if (slot === null) resolve({ width: 0, height: 0 })
+      else slot.measure((_x, _y, width, height) => resolve({ width, height }))
+    })
+  }
+
+  private async slideOut() {
+    this.gone = true
+    const { width, height } = await this.size
+    Animated.timing(this.offset, {
+      toValue: this.toward * Math.max(width, 1),
+      duration: SLIDE_MS,
+      useNativeDriver: nativeDriver,
+    }).start(() => this.closeUp(height))
+  }
+
+  private async settle(dx: number, vx: number) {
     const along = dx * this.toward
-    if (along > this.size.width * DISMISS_SHARE || vx * this.toward > FLICK_SPEED) {
-      this.dismiss()
+    const { width } = await this.size
+    if (this.gone) return
+    if (along > width * DISMISS_SHARE || vx * this.toward > FLICK_SPEED) {
+      await this.slideOut()
       return
     }
     Animated.timing(this.offset, {
@@ -180,8 +207,8 @@ class SwipeAway {
     }).start()
   }
 
-  private closeUp() {
-    const place = new Animated.Value(this.size.height)
+  private closeUp(height: number) {
+    const place = new Animated.Value(height)
     this.showHeight(place)
     Animated.timing(place, { toValue: 0, duration: COLLAPSE_MS, useNativeDriver: false }).start(
       () => this.onGone(),
@@ -189,9 +216,9 @@ class SwipeAway {
   }
 }
 
-function useSwipeAway(onGone: () => void) {
+function useSwipeAway(slot: RefObject<View | null>, onGone: () => void) {
   const [height, setHeight] = useState<Animated.Value | null>(null)
-  const [swipe] = useState(() => new SwipeAway(setHeight))
+  const [swipe] = useState(() => new SwipeAway(slot, setHeight))
   useEffect(() => {
     swipe.whenGone(onGone)
   }, [swipe, onGone])

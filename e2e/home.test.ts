@@ -84,25 +84,29 @@ describe('home hub', () => {
     await textOf(page, 'home-trust-score', Formatters.toPersianDigits(String(trust.score)))
   })
 
-  it('sends each request once on its first visit', async () => {
-    const { page } = await session.open('/home')
-    for (const symbol of SYMBOLS) {
-      await page
-        .getByTestId(`home-price-${symbol}-value`)
-        .filter({ hasText: /^[۰-۹,]+$/ })
-        .waitFor()
-    }
-    await page.waitForLoadState('networkidle')
-    const gets = (await control.requests({ method: 'GET' })).map((r) => r.path)
-    // The holders' first read and the hub's reload after its first frame share one load.
-    assert.ok(gets.includes('/prices') && gets.includes('/portfolio'), gets.join(' '))
-    assert.ok(
-      gets.some((path) => path.startsWith('/prices/history/')),
-      gets.join(' '),
-    )
-    const repeated = gets.filter((path, i) => gets.indexOf(path) !== i)
-    assert.deepEqual(repeated, [], gets.join(' '))
-  })
+  // Opened at its address, or reached through the splash: the loads asked for while the page
+  // builds or the splash shows stand for the hub's own after its first frame.
+  for (const start of ['/home', '/']) {
+    it(`sends each request once on its first visit, started at ${start}`, async () => {
+      const { page } = await session.open(start)
+      await page.waitForURL((url) => url.pathname === '/home')
+      for (const symbol of SYMBOLS) {
+        await page
+          .getByTestId(`home-price-${symbol}-value`)
+          .filter({ hasText: /^[۰-۹,]+$/ })
+          .waitFor()
+      }
+      await page.waitForLoadState('networkidle')
+      const gets = (await control.requests({ method: 'GET' })).map((r) => r.path)
+      assert.ok(gets.includes('/prices') && gets.includes('/portfolio'), gets.join(' '))
+      assert.ok(
+        gets.some((path) => path.startsWith('/prices/history/')),
+        gets.join(' '),
+      )
+      const repeated = gets.filter((path, i) => gets.indexOf(path) !== i)
+      assert.deepEqual(repeated, [], gets.join(' '))
+    })
+  }
 
   it("fetches the next screens' code while idle: the price list then opens without a script", async () => {
     const { page } = await session.open('/home')

@@ -7,6 +7,7 @@ import { appRouter } from '@/core/router/app-router'
 import { SecureStorage } from '@/core/storage/secure-storage'
 import { type AppVersionInfo } from '@/features/app-update/domain/entities/app-version-info'
 import { AppVersionRepository } from '@/features/app-update/data/repositories/app-version-repository'
+import { loadHubAhead } from '@/features/home/presentation/providers/hub-loads'
 import { dismissTopModal } from '@/shared/widgets/modal-store'
 import { renderWithProviders } from '@/test-utils/render'
 
@@ -17,6 +18,9 @@ import { authProvider } from '../providers/auth-store'
 import { SplashScreen } from './splash-screen'
 
 jest.mock('@/core/platform/app-version', () => ({ installedAppVersion: jest.fn(() => '1.0.0') }))
+jest.mock('@/features/home/presentation/providers/hub-loads', () => ({
+  loadHubAhead: jest.fn(() => Promise.resolve()),
+}))
 
 const NO_UPDATE: AppVersionInfo = {
   latestVersion: '1.0.0',
@@ -120,6 +124,24 @@ describe('SplashScreen', () => {
     await advance(1)
     expect(go).toHaveBeenCalledWith('/home')
   })
+
+  it.each([
+    ['authenticated', true],
+    ['needsName', false],
+    ['unauthenticated', false],
+  ] as const)(
+    "with the stage %p asks for the hub's figures while it shows: %p",
+    async (stage, asks) => {
+      jest.mocked(loadHubAhead).mockClear()
+      bootstrapTo(stage, 300)
+      renderWithProviders(<SplashScreen />)
+      await advance(300)
+      expect(loadHubAhead).toHaveBeenCalledTimes(asks ? 1 : 0)
+      expect(go).not.toHaveBeenCalled()
+      await advance(1100)
+      expect(loadHubAhead).toHaveBeenCalledTimes(asks ? 1 : 0)
+    },
+  )
 
   it.each([
     ['authenticated', '/home'],

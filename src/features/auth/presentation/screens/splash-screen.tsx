@@ -11,6 +11,7 @@ import {
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg'
 
 import { appRouter } from '@/core/router/app-router'
+import { paths } from '@/core/router/paths'
 import { colors, withAlpha } from '@/core/theme/colors'
 import { fontSizes } from '@/core/theme/metrics'
 import { useDesignScale, useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
@@ -19,6 +20,7 @@ import {
   checkVersionWithinLimit,
   showUpdateDialog,
 } from '@/features/app-update/presentation/providers/version-check'
+import { loadHubAhead } from '@/features/home/presentation/providers/hub-loads'
 import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Spinner } from '@/shared/widgets/spinner'
@@ -99,8 +101,12 @@ async function bootAndRoute(
   currentScale: () => DesignScale,
 ): Promise<void> {
   const [lateCheck, , check] = await Promise.all([
-    // A bootstrap that fails leaves the stage as it is; routing goes on by it.
-    bootstrapWithinLimit(),
+    // A bootstrap that fails leaves the stage as it is; routing goes on by it. Signed in, the hub
+    // comes next: its figures are asked for while the splash still shows.
+    bootstrapWithinLimit().then((lateCheck) => {
+      if (routeForStage(authProvider.getState().stage) === paths.home) void loadHubAhead()
+      return lateCheck
+    }),
     delay(MIN_DISPLAY_MS),
     checkVersionWithinLimit(),
   ])

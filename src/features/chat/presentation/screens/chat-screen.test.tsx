@@ -226,8 +226,10 @@ describe('ChatScreen history and back', () => {
   it("opens over an existing conversation at its end, and Android's back key steps back twice", async () => {
     await chatProvider.getState().loadHistory()
     await chatProvider.getState().send('قبلی')
-    renderWithProviders(<ChatScreen />)
+    const { queryClient } = renderWithProviders(<ChatScreen />)
     expect(screen.getByTestId('chat-list')).toBeOnTheScreen()
+    // The conversation from the first frame: no welcome drawn and dropped, which asks for them.
+    expect(queryClient.getQueryState(chatKeys.suggestions())).toBeUndefined()
 
     expect(pressBack()).toBe(true)
     expect(await screen.findByTestId('chat-welcome')).toBeOnTheScreen()

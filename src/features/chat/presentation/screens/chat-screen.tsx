@@ -30,9 +30,13 @@ export function ChatScreen() {
   const messages = useChatStore((s) => s.messages)
   const isTyping = useChatStore((s) => s.isTyping)
 
-  const [showWelcome, setShowWelcomeState] = useState(true)
+  // Opened over an existing conversation, the conversation shows from the first frame, at its
+  // end (the list is drawn from its end), in place of the welcome.
+  const [showWelcome, setShowWelcomeState] = useState(
+    () => chatProvider.getState().messages.length === 0,
+  )
   // The listeners and the back key read the flag as it stands, not as it was when they were made.
-  const welcomeShown = useRef(true)
+  const welcomeShown = useRef(showWelcome)
   const setShowWelcome = useCallback((value: boolean) => {
     welcomeShown.current = value
     setShowWelcomeState(value)
@@ -68,20 +72,17 @@ export function ChatScreen() {
     [scrollToBottom, setShowWelcome],
   )
 
-  useEffect(() => {
-    // Opened over an existing conversation: show it at its end.
-    if (chatProvider.getState().messages.length > 0 && welcomeShown.current) {
-      setShowWelcome(false)
-      scrollToBottom()
-    }
-    return chatProvider.subscribe((next, previous) => {
-      onChatChange(next, previous, {
-        welcomeShown: () => welcomeShown.current,
-        hideWelcome: () => setShowWelcome(false),
-        scrollToBottom,
-      })
-    })
-  }, [scrollToBottom, setShowWelcome])
+  useEffect(
+    () =>
+      chatProvider.subscribe((next, previous) => {
+        onChatChange(next, previous, {
+          welcomeShown: () => welcomeShown.current,
+          hideWelcome: () => setShowWelcome(false),
+          scrollToBottom,
+        })
+      }),
+    [scrollToBottom, setShowWelcome],
+  )
 
   const onBack = () => {
     if (welcomeShown.current) backOrHome()

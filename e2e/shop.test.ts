@@ -152,6 +152,47 @@ describe('shop', () => {
     await page.getByTestId('shop-product-price').waitFor()
   })
 
+  it('shows, from the hub, in one frame with the products the window holds and their pictures', async () => {
+    const { page } = await open('/home')
+    await page.getByTestId('home-portfolio-value').waitFor()
+    // What the first frame that shows the catalogue holds (a text: the test transform would name a
+    // function, and the page lacks the namer).
+    await page.evaluate(`(() => {
+      const tick = () => {
+        if (document.querySelector('[data-testid="shop-screen"]')?.checkVisibility() !== true) {
+          requestAnimationFrame(tick)
+          return
+        }
+        const cards = [...document.querySelectorAll('[data-testid^="shop-product-"][role="button"]')]
+        window.__firstFrame = {
+          hub: document.querySelector('[data-testid="home-shop"]')?.checkVisibility() === true,
+          contact: document.querySelector('[data-testid="shop-call"]')?.checkVisibility() === true,
+          cards: cards.map((card) => {
+            const box = card.getBoundingClientRect()
+            const picture = card.firstElementChild.getBoundingClientRect()
+            return { top: box.top, named: card.textContent !== '', picture: picture.width * picture.height > 0 }
+          }),
+        }
+      }
+      requestAnimationFrame(tick)
+    })()`)
+    await page.getByTestId('home-shop').click()
+    await page.waitForFunction(() => '__firstFrame' in window)
+    const first = (await page.evaluate('window.__firstFrame')) as {
+      hub: boolean
+      contact: boolean
+      cards: { top: number; named: boolean; picture: boolean }[]
+    }
+    const inWindow = first.cards.filter((card) => card.top < 852)
+    // Three rows of two begin inside 852 px.
+    assert.equal(inWindow.length, 6, JSON.stringify(first))
+    assert.ok(
+      inWindow.every((card) => card.named && card.picture),
+      JSON.stringify(first),
+    )
+    assert.deepEqual([first.hub, first.contact], [false, true])
+  })
+
   it('scrolls the grid at 4x CPU throttling in short tasks', async () => {
     const { page, token } = await open('/shop')
     await cardNames(page, (await apiProducts(token)).length)

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { useCallback, useMemo, useState } from 'react'
+import { use, useCallback, useEffect, useMemo, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
 import { dialPhone, openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
+import { useScreenKey } from '@/core/router/screen-stack'
 import { withAlpha } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
@@ -24,7 +25,13 @@ import {
   productsIn,
   type ShopProduct,
 } from '../../domain/entities/shop-product'
-import { useShopInstagram, useShopPhone, useShopProducts } from '../providers/shop-queries'
+import {
+  catalogueLoads,
+  dropCatalogueLoads,
+  useShopInstagram,
+  useShopPhone,
+  useShopProducts,
+} from '../providers/shop-queries'
 import { shopColors } from '../shop-palette'
 import { shopLoadLook } from '../widgets/shop-load-look'
 import { ProductCard } from '../widgets/product-card'
@@ -36,9 +43,16 @@ const CELL_ASPECT = 0.62
 /** The catalogue: products in a two-column grid by category, with the shop's contact row. */
 export function ShopScreen() {
   const styles = useScaledStyles(makeStyles)
+  // Pushed, the screen is first drawn out of sight; that drawing waits for the loads it begins
+  // (briefly: see catalogueLoads). Outside the router nothing is drawn out of sight.
+  const screenKey = useScreenKey()
+  const [loads] = useState(() => (screenKey === null ? null : catalogueLoads(screenKey)))
+  if (loads) use(loads)
   const products = useShopProducts()
   const phone = useShopPhone('catalogue')
   const instagram = useShopInstagram()
+  // After the queries, so that those still loading have taken their load begun ahead.
+  useEffect(dropCatalogueLoads, [])
   const [category, setCategory] = useState(ALL_CATEGORIES)
   const status = queryStatus(products)
   const body = (
@@ -62,6 +76,7 @@ export function ShopScreen() {
 
   return (
     <PageFrame
+      testID="shop-screen"
       inset="none"
       edges={['top']}
       backgroundColor={shopColors.background}

@@ -90,6 +90,33 @@ describe('pull to refresh in the browser (home hub)', () => {
     assert.deepEqual(mounted, { readThenSet: 0, touchAction: 'pan-x pan-up' })
   })
 
+  it('lets a finger pan both ways once the list has left its top, and pull again back at the top', async () => {
+    const { page } = await session.open('/prices')
+    await page.getByTestId('price-card-GOLD_18').waitFor()
+    const touchAction = () =>
+      page.getByTestId('prices-screen').evaluate((frame) => {
+        const scroller = Array.from(frame.querySelectorAll('*')).find(
+          (e) => getComputedStyle(e).overflowY === 'auto',
+        )
+        return scroller ? getComputedStyle(scroller).touchAction : 'no scroller'
+      })
+    assert.equal(await touchAction(), 'pan-x pan-up')
+    const box = await page.getByTestId('prices-screen').boundingBox()
+    assert.ok(box)
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (const [dy, expected] of [
+      [400, 'auto'],
+      [-2000, 'pan-x pan-up'],
+    ] as const) {
+      await page.mouse.wheel(0, dy)
+      const deadline = Date.now() + 10_000
+      while ((await touchAction()) !== expected) {
+        assert.ok(Date.now() < deadline, `touch action ${expected} after a scroll of ${dy}`)
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+      }
+    }
+  })
+
   it('leaves a short drag without a reload', async () => {
     const { page } = await session.open('/home')
     await page.getByText('فروشگاه سوروان').waitFor()

@@ -56,13 +56,23 @@ export function RefreshableScrollView({
 
     // A finger at the top pulls the indicator instead of scrolling the page; elsewhere it scrolls.
     // A list starts at its top, so mounting reads no layout; the style is written only when the
-    // scroll crosses the top, since each write restyles the page.
+    // scroll crosses the top, since each write restyles the whole list. A gesture keeps the
+    // touch action it started with, so the write waits for a task of its own, which restyles,
+    // rather than weighing on the frame that scrolls.
     let atTop = true
+    let scrolledToTop = true
+    let restyle: ReturnType<typeof setTimeout> | undefined
     node.style.touchAction = PULL_TOUCH_ACTION
-    const setTouchAction = () => {
-      if (atTop === node.scrollTop <= 0) return
-      atTop = !atTop
+    const applyTouchAction = () => {
+      restyle = undefined
+      if (atTop === scrolledToTop) return
+      atTop = scrolledToTop
       node.style.touchAction = atTop ? PULL_TOUCH_ACTION : ''
+      void getComputedStyle(node).touchAction
+    }
+    const setTouchAction = () => {
+      scrolledToTop = node.scrollTop <= 0
+      if (atTop !== scrolledToTop && restyle === undefined) restyle = setTimeout(applyTouchAction)
     }
     const onDown = (event: PointerEvent) => {
       if (event.button > 0 || node.scrollTop > 0) return
@@ -110,6 +120,7 @@ export function RefreshableScrollView({
     window.addEventListener('pointerup', onUp)
     window.addEventListener('pointercancel', onCancel)
     return () => {
+      clearTimeout(restyle)
       node.removeEventListener('scroll', setTouchAction)
       node.removeEventListener('pointerdown', onDown)
       node.removeEventListener('click', onClick, true)

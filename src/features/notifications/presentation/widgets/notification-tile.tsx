@@ -48,7 +48,7 @@ export const NotificationTile = memo(function NotificationTile({
   const styles = useScaledStyles(makeStyles)
   const unread = n.readAt === null
   const slot = useRef<View>(null)
-  const { height, swipe } = useSwipeAway(
+  const { uncovered, height, swipe } = useSwipeAway(
     slot,
     useCallback(() => onDismiss(n.id), [onDismiss, n.id]),
   )
@@ -64,9 +64,11 @@ export const NotificationTile = memo(function NotificationTile({
       style={[styles.slot, height !== null && { height, overflow: 'hidden' }]}
       testID={`notif-${n.id}`}
     >
-      <View style={styles.strip}>
-        <Icon name="delete-outline" size={styles.deleteIcon} color={colors.error} />
-      </View>
+      {uncovered ? (
+        <View style={styles.strip}>
+          <Icon name="delete-outline" size={styles.deleteIcon} color={colors.error} />
+        </View>
+      ) : null}
       <Animated.View
         style={[styles.base, { transform: [{ translateX: swipe.offset }] }]}
         {...swipe.responder.panHandlers}
@@ -86,7 +88,6 @@ export const NotificationTile = memo(function NotificationTile({
             <View style={styles.top}>
               <AppText style={styles.title}>{n.title}</AppText>
               {unread ? <View style={styles.dot} testID="notif-dot" /> : null}
-              <View style={styles.fill} />
               {time !== null ? <AppText style={styles.time}>{time}</AppText> : null}
             </View>
             {n.body !== null && n.body !== '' ? (
@@ -122,8 +123,8 @@ interface Size {
 /**
  * The swipe of one tile over react-native's own responder: only toward the reading direction's
  * end (leftward in right-to-left), sliding back when let go short, else out and then closed.
- * The tile is measured when a swipe starts, not on every layout: on the web a layout listener
- * costs each tile drawn while the list scrolls a measure of its own.
+ * The tile is measured, and its red strip drawn, when a swipe starts, not with every tile: on the
+ * web a layout listener costs each tile drawn while the list scrolls a measure of its own.
  */
 class SwipeAway {
   readonly offset = new Animated.Value(0)
@@ -137,6 +138,7 @@ class SwipeAway {
 
   constructor(
     private readonly slot: RefObject<View | null>,
+    private readonly uncover: () => void,
     private readonly showHeight: (height: Animated.Value) => void,
   ) {}
 
@@ -146,7 +148,7 @@ class SwipeAway {
       !this.gone && g.dx * this.toward > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
       this.swiped = true
-      this.measure()
+      this.start()
     },
     onPanResponderMove: (_e, g) =>
       this.offset.setValue(this.toward * Math.max(0, g.dx * this.toward)),
@@ -170,11 +172,13 @@ class SwipeAway {
   /** Slides the tile out (the accessibility action's way in, which no drag measured). */
   readonly dismiss = () => {
     if (this.gone) return
-    this.measure()
+    this.start()
     void this.slideOut()
   }
 
-  private measure() {
+  /** A swipe starts: the strip is drawn under the tile, and the tile measured. */
+  private start() {
+    this.uncover()
     this.size = new Promise((resolve) => {
       const slot = this.slot.current
       if (slot === null) resolve({ width: 0, height: 0 })
@@ -217,12 +221,13 @@ class SwipeAway {
 }
 
 function useSwipeAway(slot: RefObject<View | null>, onGone: () => void) {
+  const [uncovered, setUncovered] = useState(false)
   const [height, setHeight] = useState<Animated.Value | null>(null)
-  const [swipe] = useState(() => new SwipeAway(slot, setHeight))
+  const [swipe] = useState(() => new SwipeAway(slot, () => setUncovered(true), setHeight))
   useEffect(() => {
     swipe.whenGone(onGone)
   }, [swipe, onGone])
-  return { height, swipe }
+  return { uncovered, height, swipe }
 }
 
 function makeStyles(s: DesignScale) {
@@ -278,8 +283,13 @@ function makeStyles(s: DesignScale) {
         backgroundColor: colors.accent,
         marginStart: s.w(6),
       },
-      fill: { flexGrow: 1, minWidth: s.w(8) },
-      time: { color: colors.mutedText, fontSize: s.sp(fontSizes.xs) },
+      // At the row's far end, however short the title.
+      time: {
+        marginStart: 'auto',
+        paddingStart: s.w(8),
+        color: colors.mutedText,
+        fontSize: s.sp(fontSizes.xs),
+      },
       body: {
         color: colors.mutedText,
         fontSize: s.sp(fontSizes.md),

@@ -44,15 +44,20 @@ const count = () => store.getState().unreadCount
 const sent = () => server.requests.map((r) => `${r.method} ${r.path}`)
 
 describe('notifications state: load', () => {
-  it('loads on first read, then keeps the list and count', async () => {
+  it('loads on the first visit, not on a read, then keeps the list and count', async () => {
     server.route('GET', '/notifications', ok({ notifications: LIST, unread_count: 3 }))
     const done = new Promise<void>((resolve) =>
       store.subscribe((s) => {
         if (s.loaded) resolve()
       }),
     )
+    expect(store.getState().loading).toBe(false)
+    store.getState().loadUnlessHeld()
     await done
     expect([marks(), count(), store.getState().loading]).toEqual(['1u 2u 3r 2u', 3, false])
+    store.getState().loadUnlessHeld()
+    expect(store.getState().loading).toBe(false)
+    expect(sent()).toEqual(['GET /notifications'])
   })
 
   it('keeps the old list and count when a reload fails, and stores its message', async () => {
@@ -63,14 +68,14 @@ describe('notifications state: load', () => {
     expect(store.getState().loaded).toBe(true)
   })
 
-  it('retries on a later visit only after a failure', async () => {
+  it('loads again on a later visit only after a failure', async () => {
     await loaded()
-    store.getState().retryIfFailed()
+    store.getState().loadUnlessHeld()
     expect(sent()).toEqual([])
     server.route('GET', '/notifications', REFUSAL)
     await store.getState().load()
     server.route('GET', '/notifications', ok({ notifications: [], unread_count: 0 }))
-    store.getState().retryIfFailed()
+    store.getState().loadUnlessHeld()
     expect(store.getState().loading).toBe(true)
   })
 

@@ -20,8 +20,11 @@ export interface NotificationsState extends HolderLoad {
 export type NotificationsActions = {
   /** Loads (and reloads) the list; a failure keeps the list and sets `error`. Never fails. */
   load(): Promise<void>
-  /** Loads again when the last load failed: a later visit after a failure tries again. */
-  retryIfFailed(): void
+  /**
+   * The screen's visit: loads unless the list is loaded or loading, so a first visit loads and a
+   * later one after a failure tries again.
+   */
+  loadUnlessHeld(): void
   /**
    * Marks the notifications with `id` read at once; when the server refuses, makes them unread
    * again. Null on success, else the message to show.
@@ -51,7 +54,6 @@ export function createNotificationsStore(
 ): HolderStore<NotificationsStore> {
   return createHolderStore<NotificationsState, NotificationsActions>({
     initialState: initialNotificationsState,
-    loadOnFirstRead: (actions) => void actions.load(),
     actions: ({ get, set }) => {
       // Bumped by each successful load: a refusal that arrives after one leaves the server's
       // newer view alone instead of undoing a change it no longer holds.
@@ -109,9 +111,9 @@ export function createNotificationsStore(
 
       return {
         load: shareRunning(load),
-        retryIfFailed() {
-          const { error, loading } = get()
-          if (error !== null && !loading) void load()
+        loadUnlessHeld() {
+          const { loaded, error, loading } = get()
+          if ((!loaded || error !== null) && !loading) void load()
         },
         markRead(id) {
           const undo = markLocally((item) => item.id === id, get().unreadCount - 1)
@@ -168,7 +170,7 @@ function restore(
   return list
 }
 
-/** The signed-in user's notifications: loaded on first read, discarded at sign-out. */
+/** The signed-in user's notifications: loaded by the screen's first visit, discarded at sign-out. */
 export const notificationsProvider = createNotificationsStore(() => NotificationRepository.instance)
 AccountScope.register(notificationsProvider.reset)
 

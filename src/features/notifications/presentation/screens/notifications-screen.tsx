@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react'
+import { memo, useCallback, useDeferredValue, useEffect } from 'react'
 import { useShallow } from 'zustand/react/shallow'
 
 import { FlatList, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native'
@@ -29,10 +29,15 @@ export function NotificationsScreen() {
   const keys = useNotificationsStore(useShallow((state) => tileKeys(state.items)))
   const unreadCount = useNotificationsStore((state) => state.unreadCount)
   const error = useNotificationsStore((state) => state.error)
-  const status = useNotificationsStore((state) => holderStatus(state, state.items.length === 0))
+  // The list drawn when the answer comes is a transition that the browser can interrupt, not one
+  // task; a later visit draws the kept list at once.
+  const status = useDeferredValue(
+    useNotificationsStore((state) => holderStatus(state, state.items.length === 0)),
+  )
 
-  // A visit after a failed load tries again; a loaded list is shown as kept.
-  useEffect(() => notificationsProvider.getState().retryIfFailed(), [])
+  // Once drawn, not while drawing: a reply that landed in the middle of drawing the screen out of
+  // sight made it be drawn again at once, in one go. A loaded list is shown as kept.
+  useEffect(() => notificationsProvider.getState().loadUnlessHeld(), [])
 
   const sayIfRefused = useCallback(
     (change: Promise<string | null>) =>

@@ -184,8 +184,9 @@ describe('shop', () => {
       cards: { top: number; named: boolean; picture: boolean }[]
     }
     const inWindow = first.cards.filter((card) => card.top < 852)
-    // Three rows of two begin inside 852 px.
+    // Three rows of two begin inside 852 px; none below them is drawn yet.
     assert.equal(inWindow.length, 6, JSON.stringify(first))
+    assert.equal(first.cards.length, 6, JSON.stringify(first))
     assert.ok(
       inWindow.every((card) => card.named && card.picture),
       JSON.stringify(first),

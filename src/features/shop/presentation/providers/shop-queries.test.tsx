@@ -9,7 +9,8 @@ import { heldReply, ok, startSignedInLoopbackServer } from '@/test-utils/loopbac
 import {
   CATALOGUE_WAIT_MS,
   catalogueLoads,
-  dropCatalogueLoads,
+  shopKeys,
+  useCatalogueVisit,
   useShopInstagram,
   useShopPhone,
   useShopProducts,
@@ -27,10 +28,7 @@ beforeEach(() => {
   server.route('GET', '/support/info', ok({ phone: '01133112233' }))
   server.route('GET', '/branches', ok({ instagram_url: 'https://instagram.com/s' }))
 })
-afterEach(() => {
-  dropCatalogueLoads()
-  queryClient.clear()
-})
+afterEach(() => queryClient.clear())
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
@@ -54,7 +52,6 @@ describe("the catalogue's loads begun by its first drawing", () => {
     ])
     expect(paths()).toEqual(['/branches', '/shop/products', '/support/info'])
     unmount()
-    dropCatalogueLoads()
 
     // The next visit asks again.
     await catalogueLoads('shop-2')
@@ -65,7 +62,7 @@ describe("the catalogue's loads begun by its first drawing", () => {
     const held = heldReply(ok({ products: [RING] }))
     server.route('GET', '/shop/products', held.route)
     const began = Date.now()
-    await catalogueLoads('shop-1')
+    await catalogueLoads('shop-3')
     expect(Date.now() - began).toBeGreaterThanOrEqual(CATALOGUE_WAIT_MS - 5)
     const { result, unmount } = catalogue()
     expect(result.current[0]).toBeUndefined()
@@ -73,5 +70,26 @@ describe("the catalogue's loads begun by its first drawing", () => {
     await waitFor(() => expect(result.current[0]).toHaveLength(1))
     expect(paths()).toEqual(['/branches', '/shop/products', '/support/info'])
     unmount()
+  })
+
+  it('leave with the visit: its queries go when it ends, and the next visit fetches anew', async () => {
+    const visit = () =>
+      renderHook(
+        () => {
+          useCatalogueVisit()
+          return useShopProducts().data
+        },
+        { wrapper },
+      )
+    const first = visit()
+    await waitFor(() => expect(first.result.current).toHaveLength(1))
+    const cached = () => queryClient.getQueryCache().findAll({ queryKey: shopKeys.catalogue() })
+    expect(cached()).toHaveLength(1)
+    first.unmount()
+    expect(cached()).toHaveLength(0)
+    const second = visit()
+    await waitFor(() => expect(second.result.current).toHaveLength(1))
+    expect(paths()).toEqual(['/shop/products', '/shop/products'])
+    second.unmount()
   })
 })

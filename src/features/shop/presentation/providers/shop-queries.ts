@@ -1,5 +1,7 @@
-import { queryOptions, useQuery } from '@tanstack/react-query'
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query'
+import { use, useEffect, useState } from 'react'
 
+import { useScreenKey } from '@/core/router/screen-stack'
 import { headStart } from '@/core/utils/head-start'
 import { withinTime } from '@/core/utils/time-limit'
 import { SupportRepository } from '@/features/support/data/repositories/support-repository'
@@ -10,18 +12,22 @@ import { ShopProductsRepository } from '../../data/repositories/shop-products-re
 /** The shop's query keys; each screen's holders are its own, fetched on every visit. */
 export const shopKeys = {
   all: ['shop'] as const,
-  products: () => [...shopKeys.all, 'products'] as const,
+  /** The catalogue screen's three queries. */
+  catalogue: () => [...shopKeys.all, 'catalogue'] as const,
+  products: () => [...shopKeys.catalogue(), 'products'] as const,
+  support: (screen: 'catalogue' | 'product') => [...shopKeys.all, screen, 'support'] as const,
+  branches: () => [...shopKeys.catalogue(), 'branches'] as const,
   product: (id: number) => [...shopKeys.all, 'product', id] as const,
-  support: (screen: 'catalogue' | 'product') => [...shopKeys.all, 'support', screen] as const,
-  branches: () => [...shopKeys.all, 'branches'] as const,
 }
 
-// The catalogue's loads, begun by its first drawing. Fetched once per visit: the client drops
-// each query with the screen, so the next visit asks again.
+// The catalogue's loads, begun by its first drawing. Fetched once per visit, which disposes its
+// queries when it ends, so the next visit asks again. Unwatched, a query is kept a while (the
+// client's default drops it at once): a first drawing made in slices out of sight makes its
+// queries long before it shows and watches them, and must find them then.
 const productsAhead = headStart(() => ShopProductsRepository.instance.fetch())
 const supportAhead = headStart(() => SupportRepository.instance.info())
 const branchesAhead = headStart(() => BranchesRepository.instance.fetch())
-const oncePerVisit = { staleTime: Infinity } as const
+const oncePerVisit = { staleTime: Infinity, gcTime: 10_000 } as const
 
 /** How long the catalogue's first drawing waits for its loads before it draws what it has. */
 export const CATALOGUE_WAIT_MS = 250
@@ -42,12 +48,26 @@ export function catalogueLoads(screen: string): Promise<unknown> {
   return catalogueWait.answers
 }
 
-/** Forgets the catalogue's loads begun ahead, once its queries watch them. */
-export function dropCatalogueLoads(): void {
-  catalogueWait = null
-  productsAhead.drop()
-  supportAhead.drop()
-  branchesAhead.drop()
+/**
+ * A visit of the catalogue screen: its first drawing, which a push makes out of sight, waits for
+ * the loads it begins (outside the router nothing is drawn out of sight); leaving disposes the
+ * catalogue's queries and what was loaded ahead.
+ */
+export function useCatalogueVisit(): void {
+  const screen = useScreenKey()
+  const queryClient = useQueryClient()
+  const [loads] = useState(() => (screen === null ? null : catalogueLoads(screen)))
+  if (loads) use(loads)
+  useEffect(
+    () => () => {
+      catalogueWait = null
+      productsAhead.drop()
+      supportAhead.drop()
+      branchesAhead.drop()
+      queryClient.removeQueries({ queryKey: shopKeys.catalogue() })
+    },
+    [queryClient],
+  )
 }
 
 /** The whole catalogue; the catalogue screen filters it by category itself. */

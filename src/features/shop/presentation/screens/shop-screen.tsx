@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient'
-import { use, useCallback, useEffect, useMemo, useState } from 'react'
+import { useCallback, useMemo, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
 import { dialPhone, openExternalLink } from '@/core/platform/links'
 import { appRouter } from '@/core/router/app-router'
-import { useScreenKey } from '@/core/router/screen-stack'
 import { withAlpha } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
@@ -26,8 +25,7 @@ import {
   type ShopProduct,
 } from '../../domain/entities/shop-product'
 import {
-  catalogueLoads,
-  dropCatalogueLoads,
+  useCatalogueVisit,
   useShopInstagram,
   useShopPhone,
   useShopProducts,
@@ -43,16 +41,10 @@ const CELL_ASPECT = 0.62
 /** The catalogue: products in a two-column grid by category, with the shop's contact row. */
 export function ShopScreen() {
   const styles = useScaledStyles(makeStyles)
-  // Pushed, the screen is first drawn out of sight; that drawing waits for the loads it begins
-  // (briefly: see catalogueLoads). Outside the router nothing is drawn out of sight.
-  const screenKey = useScreenKey()
-  const [loads] = useState(() => (screenKey === null ? null : catalogueLoads(screenKey)))
-  if (loads) use(loads)
+  useCatalogueVisit()
   const products = useShopProducts()
   const phone = useShopPhone('catalogue')
   const instagram = useShopInstagram()
-  // After the queries, so that those still loading have taken their load begun ahead.
-  useEffect(dropCatalogueLoads, [])
   const [category, setCategory] = useState(ALL_CATEGORIES)
   const status = queryStatus(products)
   const body = (
@@ -130,6 +122,8 @@ function Catalogue({ products, category, onCategory, phone, instagram }: Catalog
   // The grid is laid out in the app's column, which is narrower than the window on tablets.
   const cellWidth = (Responsive.contentMaxWidth(s.windowWidth) - 2 * s.w(16) - s.w(GRID_GAP)) / 2
   const cellHeight = cellWidth / CELL_ASPECT
+  // The list counts rows of two: as many as the window's height holds, header or not.
+  const windowRows = Math.ceil(s.windowHeight / (cellHeight + s.h(GRID_GAP)))
   const open = useCallback((id: number) => void appRouter.push(paths.shopProduct(id)), [])
   const renderItem = useCallback(
     ({ item }: { item: ShopProduct }) => (
@@ -158,9 +152,10 @@ function Catalogue({ products, category, onCategory, phone, instagram }: Catalog
         </>
       }
       ListEmptyComponent={<AppText style={styles.empty}>محصولی در این دسته موجود نیست.</AppText>}
-      // The three rows a phone shows first; a product card is heavy, so the rest come two at a time.
-      initialNumToRender={6}
-      maxToRenderPerBatch={2}
+      // The rows the window shows, and no more, in the first frame; a product card is heavy, so
+      // the rest come a row at a time.
+      initialNumToRender={windowRows}
+      maxToRenderPerBatch={1}
       windowSize={5}
     />
   )

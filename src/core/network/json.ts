@@ -55,6 +55,8 @@ export function keysInOrder(object: JsonMap): string[] {
  * `JSON.parse` does.
  */
 export function parseJson(text: string): unknown {
+  // Most replies hold neither, and a scan of their text cost a list of a thousand items much time.
+  if (!LONG_DIGITS.test(text) && !INTEGER_LIKE_KEY.test(text)) return JSON.parse(text)
   // A marker the text does not hold, so only the marked literals and keys are changed back.
   let marker: string
   do {
@@ -87,6 +89,11 @@ export function parseJson(text: string): unknown {
     return restored
   })
 }
+
+// Found wherever an integer beyond the safe range, or an integer-like key, is written (and at
+// times where neither is: then the text is scanned).
+const LONG_DIGITS = /\d{16}/
+const INTEGER_LIKE_KEY = /"[\d\\][^"\\]*(?:\\.[^"\\]*)*"\s*:/
 
 const QUOTE = 0x22
 const BACKSLASH = 0x5c

@@ -194,6 +194,37 @@ describe('home hub', () => {
     assert.ok(robot.y + robot.height <= 852)
   })
 
+  it('draws its twelve bundled pictures, hidden from screen readers, the hero photo at the start', async () => {
+    const { page } = await session.open('/home')
+    await page.getByText('فروشگاه سوروان').waitFor()
+    // The avatar is a picture from the server, drawn apart.
+    const pictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('img'))
+          .filter((img) => img.closest('[data-testid="home-avatar"]') === null)
+          .map((img) => ({
+            src: img.getAttribute('src') ?? '',
+            loaded: img.complete && img.naturalWidth > 0,
+            hidden: img.getAttribute('aria-hidden') === 'true' && img.alt === '',
+            right: img.getBoundingClientRect().right,
+            boxRight: img.parentElement?.getBoundingClientRect().right ?? 0,
+          })),
+      )
+    await page.waitForFunction(
+      () => Array.from(document.querySelectorAll('img')).every((img) => img.complete),
+      undefined,
+      { polling: 100 },
+    )
+    const drawn = await pictures()
+    assert.equal(drawn.length, 12, JSON.stringify(drawn))
+    for (const picture of drawn) {
+      assert.ok(picture.loaded && picture.hidden, JSON.stringify(picture))
+    }
+    // Right to left: the hero photo starts at its card's right edge (inside the card's outline).
+    const hero = drawn.find((p) => p.src.includes('home_hero-photo'))
+    assert.ok(hero && Math.abs(hero.right - hero.boxRight) < 2, JSON.stringify(hero))
+  })
+
   it('opens the price list from the price strip', async () => {
     const { page } = await session.open('/home')
     await page.getByText('قیمت‌های روز').click()

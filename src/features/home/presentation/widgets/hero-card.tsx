@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { LinearGradient } from 'expo-linear-gradient'
 import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
@@ -13,7 +12,7 @@ import { GoldButton } from './gold-button'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { Icon } from '@/shared/widgets/icon'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 
 export const HERO_HEIGHT = 198
 
@@ -29,12 +28,7 @@ export function HeroCard() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Image
-        {...pictureText()}
-        source={homeImages.heroPhoto}
-        style={styles.photo}
-        contentFit="cover"
-      />
+      <AssetImage source={homeImages.heroPhoto} style={styles.photo} contentFit="cover" />
       <View style={styles.texts}>
         <AppText style={styles.title}>
           {'هوش مصنوعی '}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
@@ -9,7 +8,7 @@ import { type IconName } from '@/shared/widgets/icon-name'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { Icon } from '@/shared/widgets/icon'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 
 export const BOTTOM_BAR_HEIGHT = 74
 const BAR_HEIGHT = 60
@@ -42,12 +41,7 @@ export function HomeBottomBar() {
         style={styles.robot}
         onPress={() => appRouter.push(paths.chat)}
       >
-        <Image
-          {...pictureText()}
-          source={homeImages.navRobot}
-          style={styles.robotImage}
-          contentFit="contain"
-        />
+        <AssetImage source={homeImages.navRobot} style={styles.robotImage} contentFit="contain" />
       </Pressable>
     </View>
   )

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg'
 
@@ -10,7 +9,7 @@ import { AppText } from '@/shared/widgets/app-text'
 import { GoldGradientText } from '@/shared/widgets/gold-gradient-text'
 import { Icon } from '@/shared/widgets/icon'
 import { NetworkImage } from '@/shared/widgets/network-image'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
@@ -52,12 +51,7 @@ export function HomeHeader() {
           </GoldGradientText>
           <AppText style={styles.tagline}>دستیار هوشمند طلا</AppText>
         </View>
-        <Image
-          {...pictureText()}
-          source={homeImages.logoBar}
-          style={styles.logo}
-          contentFit="contain"
-        />
+        <AssetImage source={homeImages.logoBar} style={styles.logo} contentFit="contain" />
       </View>
       <Pressable
         testID="home-bell"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
@@ -12,7 +11,7 @@ import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { SmallPill, TapCard } from './tap-card'
 import { Icon } from '@/shared/widgets/icon'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 
 /** The laboratory card: its two lookups and today's activity. */
 export function LabCard() {
@@ -21,12 +20,7 @@ export function LabCard() {
       testID="home-lab-card"
       onPress={() => appRouter.push(paths.assay)}
       background={
-        <Image
-          {...pictureText()}
-          source={homeImages.labScene}
-          style={styles.scene}
-          contentFit="contain"
-        />
+        <AssetImage source={homeImages.labScene} style={styles.scene} contentFit="contain" />
       }
     >
       <View style={styles.heading}>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
@@ -18,7 +17,7 @@ import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { TapCard } from './tap-card'
 import { Icon } from '@/shared/widgets/icon'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 
 /** The portfolio card: the server's totals and the trust score. */
 export function PortfolioCard() {
@@ -27,12 +26,7 @@ export function PortfolioCard() {
       testID="home-portfolio-card"
       onPress={() => appRouter.push(paths.portfolio)}
       background={
-        <Image
-          {...pictureText()}
-          source={homeImages.safeScene}
-          style={styles.scene}
-          contentFit="contain"
-        />
+        <AssetImage source={homeImages.safeScene} style={styles.scene} contentFit="contain" />
       }
     >
       <View style={styles.heading}>

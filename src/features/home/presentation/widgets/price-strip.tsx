@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image'
 import { memo } from 'react'
 import { StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
@@ -16,12 +15,12 @@ import { HomeSparkline } from './home-sparkline'
 import { homeImages } from './home-images'
 import { homePalette, homeText } from './home-style'
 import { ScaleDownText } from '@/shared/widgets/scale-down-text'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 import { SectionCard } from './section-card'
 
 interface PriceTileData {
   readonly symbol: string
-  readonly image: ImageSource
+  readonly image: number
   readonly fallbackTitle: string
   readonly fallbackUnit: string
 }
@@ -79,7 +78,7 @@ const PriceTile = memo(function PriceTile({ tile }: { tile: PriceTileData }) {
   const signColor = rising ? homePalette.riseTile : homePalette.fall
   return (
     <View style={styles.tile} testID={`home-price-${tile.symbol}`}>
-      <Image {...pictureText()} source={tile.image} style={styles.image} contentFit="contain" />
+      <AssetImage source={tile.image} style={styles.image} contentFit="contain" />
       <AppText style={styles.title} numberOfLines={1}>
         {quote ? quote.title : tile.fallbackTitle}
       </AppText>

@@ -1,4 +1,3 @@
-import { Image, type ImageSource } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
@@ -12,10 +11,10 @@ import { homePalette, homeText } from './home-style'
 import { ScaleDownText } from '@/shared/widgets/scale-down-text'
 import { SectionCard } from './section-card'
 import { Icon } from '@/shared/widgets/icon'
-import { pictureText } from '@/shared/widgets/picture-text'
+import { AssetImage } from '@/shared/widgets/asset-image'
 
 interface ShopTileData {
-  readonly image: ImageSource
+  readonly image: number
   readonly title: string
   readonly subtitle: string
 }
@@ -56,7 +55,7 @@ function ShopTile({ tile }: { tile: ShopTileData }) {
           </View>
         </View>
       </View>
-      <Image {...pictureText()} source={tile.image} style={styles.image} contentFit="contain" />
+      <AssetImage source={tile.image} style={styles.image} contentFit="contain" />
     </View>
   )
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native'
+import { Circle, ClipPath, Path, Rect } from 'react-native-svg'
 
 import * as designScale from '@/core/utils/design-scale'
 
@@ -39,6 +40,31 @@ describe('SymbolEmblem', () => {
     })
     screen.rerender(<SymbolEmblem symbol="GOLD_99" size={46} />)
     expect(screen.queryByText('Ag', hidden)).toBeNull()
+  })
+
+  // Every element costs its own style, layout and paint in a list of cards.
+  it.each([
+    ['USD', 6, 1],
+    ['EUR', 3, 0],
+    ['GOLD_18', 4, 0],
+    ['SILVER', 3, 0],
+  ])('draws %s in %i shapes with %i clips', (symbol, shapes, clips) => {
+    render(<SymbolEmblem symbol={symbol} size={46} />)
+    const drawn = [
+      ...screen.UNSAFE_queryAllByType(Circle),
+      ...screen.UNSAFE_queryAllByType(Rect),
+      ...screen.UNSAFE_queryAllByType(Path),
+    ]
+    expect(drawn).toHaveLength(shapes)
+    expect(screen.UNSAFE_queryAllByType(ClipPath)).toHaveLength(clips)
+  })
+
+  it.each(['USD', 'EUR'])('draws the twelve dots of %s as one path', (symbol) => {
+    render(<SymbolEmblem symbol={symbol} size={46} />)
+    const subpaths = screen
+      .UNSAFE_getAllByType(Path)
+      .map((path) => (path.props.d as string).split('M').length - 1)
+    expect(subpaths).toContain(12)
   })
 
   it('draws again only when its symbol or size changes', () => {

@@ -82,14 +82,7 @@ export const SymbolEmblem = memo(function SymbolEmblem({ symbol, size }: SymbolE
       style={{ width: side, height: side }}
     >
       <Svg width={side} height={side}>
-        <Defs>
-          <ClipPath id={`${id}clip`}>
-            <Circle cx={r} cy={r} r={r} />
-          </ClipPath>
-        </Defs>
-        <G clipPath={`url(#${id}clip)`}>
-          <Picture drawing={drawing} side={side} id={id} />
-        </G>
+        <Picture drawing={drawing} side={side} id={id} />
         <Circle
           cx={r}
           cy={r}
@@ -105,10 +98,15 @@ export const SymbolEmblem = memo(function SymbolEmblem({ symbol, size }: SymbolE
   )
 })
 
+/**
+ * The picture inside the round edge. Only the US flag reaches past it and is clipped; the others
+ * are drawn within the circle (a round ground, bars and dots inside it), which spares a clip.
+ * Dots of one colour are one path: every element costs its own style, layout and paint.
+ */
 function Picture({ drawing, side, id }: { drawing: EmblemDrawing; side: number; id: string }) {
   switch (drawing.kind) {
     case 'usFlag':
-      return <UsFlag side={side} />
+      return <UsFlag side={side} id={id} />
     case 'euFlag':
       return <EuFlag side={side} />
     case 'goldBars':
@@ -154,6 +152,7 @@ function Coin({ side, face, rim, id }: { side: number; face: string; rim: string
 function GoldBars({ side, id }: { side: number; id: string }) {
   const w = side
   const h = side
+  const r = side / 2
   const upper = [
     [0.3 * w, 0.2 * h],
     [0.7 * w, 0.2 * h],
@@ -204,105 +203,98 @@ function GoldBars({ side, id }: { side: number; id: string }) {
           <Stop offset={1} stopColor="#8A6A18" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={w} height={h} fill={`url(#${id}ground)`} />
+      {/* The square's gradient, over the part of the square that shows. */}
+      <Circle cx={r} cy={r} r={r} fill={`url(#${id}ground)`} />
       <Path d={closedPath(upper)} fill={`url(#${id}upper)`} />
       <Path d={closedPath(lower)} fill={`url(#${id}lower)`} />
     </>
   )
 }
 
-function UsFlag({ side }: { side: number }) {
+function UsFlag({ side, id }: { side: number; id: string }) {
   const w = side
+  const r = side / 2
   const a = side / 7
-  const dot = Math.max(0.7, 0.017 * w)
-  const stripes = Array.from({ length: 7 }, (_, i) => (
-    <Rect
-      key={`stripe${i}`}
-      x={0}
-      y={i * a}
-      width={w}
-      height={a}
-      fill={i % 2 === 0 ? '#B22234' : '#FFFFFF'}
-    />
-  ))
-  const stars = []
+  // Red ground, the white stripes 1, 3 and 5 over it.
+  const whiteStripes = [1, 3, 5].map((i) => `M0 ${i * a}H${w}V${(i + 1) * a}H0Z`).join('')
+  const stars: [number, number][] = []
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 4; col++) {
-      stars.push(
-        <Circle
-          key={`star${row}-${col}`}
-          cx={0.06 * w + (col * (0.42 * w - 0.12 * w)) / 3}
-          cy={0.7 * a + 1.1 * a * row}
-          r={dot}
-          fill="#FFFFFF"
-        />,
-      )
+      stars.push([0.06 * w + (col * (0.42 * w - 0.12 * w)) / 3, 0.7 * a + 1.1 * a * row])
     }
   }
   return (
     <>
-      {stripes}
-      <Rect x={0} y={0} width={0.42 * w} height={4 * a} fill="#3C3B6E" />
-      {stars}
+      <Defs>
+        <ClipPath id={`${id}clip`}>
+          <Circle cx={r} cy={r} r={r} />
+        </ClipPath>
+      </Defs>
+      <G clipPath={`url(#${id}clip)`}>
+        <Rect x={0} y={0} width={w} height={w} fill="#B22234" />
+        <Path d={whiteStripes} fill="#FFFFFF" />
+        <Rect x={0} y={0} width={0.42 * w} height={4 * a} fill="#3C3B6E" />
+        <Path d={dotsPath(stars, Math.max(0.7, 0.017 * w))} fill="#FFFFFF" />
+      </G>
     </>
   )
 }
 
 function EuFlag({ side }: { side: number }) {
   const c = side / 2
-  const dot = Math.max(1, 0.035 * side)
+  const stars = Array.from({ length: 12 }, (_, i): [number, number] => {
+    const theta = (i * 2 * Math.PI) / 12 - Math.PI / 2
+    return [c + 0.32 * side * Math.cos(theta), c + 0.32 * side * Math.sin(theta)]
+  })
   return (
     <>
-      <Rect x={0} y={0} width={side} height={side} fill="#003399" />
-      {Array.from({ length: 12 }, (_, i) => {
-        const theta = (i * 2 * Math.PI) / 12 - Math.PI / 2
-        return (
-          <Circle
-            key={`star${i}`}
-            cx={c + 0.32 * side * Math.cos(theta)}
-            cy={c + 0.32 * side * Math.sin(theta)}
-            r={dot}
-            fill="#FFCC00"
-          />
-        )
-      })}
+      <Circle cx={c} cy={c} r={c} fill="#003399" />
+      <Path d={dotsPath(stars, Math.max(1, 0.035 * side))} fill="#FFCC00" />
     </>
   )
 }
 
 /**
  * The label is laid out as text over the picture rather than as SVG text, whose glyph-by-glyph
- * layout on Android does not join Persian letters.
+ * layout on Android does not join Persian letters. Its line is as tall as its size, so a box of
+ * the emblem's width at the right height places it without a wrapping view.
  */
 function Label({ drawing, side }: { drawing: EmblemDrawing; side: number }) {
+  const look = labelLook(drawing, side)
+  if (look === null) return null
+  const { text, ...style } = look
+  return (
+    <AppText
+      unscaled
+      numberOfLines={1}
+      style={[styles.label, { ...style, lineHeight: style.fontSize }]}
+    >
+      {text}
+    </AppText>
+  )
+}
+
+/** The bars' label from 0.6 of the height down, a coin's centred; none for a plain coin. */
+function labelLook(drawing: EmblemDrawing, side: number) {
   if (drawing.kind === 'goldBars') {
     const fontSize = barsLabelSize(side)
-    return (
-      <View pointerEvents="none" style={[styles.barsLabel, { top: 0.6 * side }]}>
-        <AppText
-          unscaled
-          numberOfLines={1}
-          style={[styles.label, styles.ltr, { fontSize, lineHeight: fontSize, color: '#2C1E06' }]}
-        >
-          {drawing.label}
-        </AppText>
-      </View>
-    )
+    return {
+      text: drawing.label,
+      top: 0.6 * side,
+      fontSize,
+      color: '#2C1E06',
+      writingDirection: 'ltr' as const,
+    }
   }
   if (drawing.kind !== 'coin' || drawing.label === '') return null
   const fontSize = coinLabelSize(drawing.label, side)
-  const color = toHex(lerp(parseHex(drawing.rim), BLACK, 0.35))
-  return (
-    <View pointerEvents="none" style={styles.coinLabel}>
-      <AppText
-        unscaled
-        numberOfLines={1}
-        style={[styles.label, styles.rtl, { fontSize, lineHeight: fontSize, color }]}
-      >
-        {drawing.label}
-      </AppText>
-    </View>
-  )
+  return {
+    text: drawing.label,
+    top: (side - fontSize) / 2,
+    fontSize,
+    color: toHex(lerp(parseHex(drawing.rim), BLACK, 0.35)),
+    writingDirection: 'rtl' as const,
+  }
 }
 
 const WHITE: Rgba = [255, 255, 255, 255]
@@ -323,18 +315,24 @@ function toHex([r, g, b, alpha]: Rgba): string {
   return `#${[r, g, b, alpha].map((c) => c.toString(16).padStart(2, '0')).join('')}`
 }
 
+/** Filled circles of radius `r` around `centres`, as one path. */
+function dotsPath(centres: readonly (readonly [number, number])[], r: number): string {
+  return centres
+    .map(([x, y]) => `M${x - r} ${y}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`)
+    .join('')
+}
+
 function closedPath(points: readonly (readonly [number, number])[]): string {
   return `${points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(' ')} Z`
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '900', textAlign: 'center', includeFontPadding: false },
-  rtl: { writingDirection: 'rtl' },
-  ltr: { writingDirection: 'ltr' },
-  coinLabel: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
+  label: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    fontWeight: '900',
+    textAlign: 'center',
+    includeFontPadding: false,
   },
-  barsLabel: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 })

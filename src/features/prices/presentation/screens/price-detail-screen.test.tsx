@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native'
 import { Path } from 'react-native-svg'
 
 import { appRouter } from '@/core/router/app-router'
@@ -79,7 +79,7 @@ describe('PriceDetailScreen', () => {
       // An empty chart card: one point draws no line.
       const line = screen.getByTestId('history-line')
       fireEvent(line, 'layout', { nativeEvent: { layout: { width: 300, height: 180 } } })
-      expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0)
+      expect(within(line).UNSAFE_queryAllByType(Path)).toHaveLength(0)
     } else {
       expect(screen.getByText(text)).toBeTruthy()
       expect(screen.queryByTestId('history-chart')).toBeNull()
@@ -89,10 +89,9 @@ describe('PriceDetailScreen', () => {
   it('draws the history left to right in gold, the lowest value at the bottom edge (its line whole)', async () => {
     serve([4, 4, 4])
     await open()
-    fireEvent(screen.getByTestId('history-line'), 'layout', {
-      nativeEvent: { layout: { width: 300, height: 180 } },
-    })
-    const [fill, line] = screen.UNSAFE_getAllByType(Path)
+    const chart = screen.getByTestId('history-line')
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 300, height: 180 } } })
+    const [fill, line] = within(chart).UNSAFE_getAllByType(Path)
     // Half the line's width in from the edges, so its round ends are not cut.
     expect(line!.props).toMatchObject({ d: 'M1 179 L150 179 L299 179', stroke: colors.accent })
     expect(fill!.props.d).toBe('M1 180 L1 179 L150 179 L299 179 L299 180 Z')

@@ -29,7 +29,7 @@ function useGradientId(): string {
 interface SparklineProps {
   readonly points: readonly number[]
   readonly color: string
-  /** Height of the box; the width is what the row leaves. */
+  /** Height of the box; laid out in a row, it takes the width the row leaves. */
   readonly height: number
   readonly testID?: string
 }
@@ -49,7 +49,7 @@ export const PriceSparkline = memo(function PriceSparkline({
   const id = useGradientId()
   const shape = sparklineShape(points, height, SPARK_DOT_RADIUS)
   return (
-    <View style={[styles.fill, shape && styles.sparkline, { height }]} testID={testID}>
+    <View style={[styles.grow, shape && styles.sparkline, { height }]} testID={testID}>
       {shape ? (
         <>
           <Svg
@@ -157,6 +157,7 @@ function Stroke(props: { d: string; color: string; width: number; stretched?: bo
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
+  grow: { flex: 1 },
   // The points keep a dot's radius from either side; the marks reach into that margin.
   sparkline: { marginHorizontal: SPARK_DOT_RADIUS },
   overflow: { overflow: 'visible' },

@@ -56,9 +56,7 @@ export const PriceCard = memo(function PriceCard({ price }: { price: PriceEntity
           )}
         </AppText>
       </View>
-      <View style={styles.sparkline}>
-        <PriceSparkline points={price.sparkline} color={accent} height={styles.sparklineHeight} />
-      </View>
+      <PriceSparkline points={price.sparkline} color={accent} height={styles.sparklineHeight} />
       <View style={styles.nameColumn}>
         <AppText style={styles.title} numberOfLines={1}>
           {price.title}
@@ -100,7 +98,6 @@ function makeStyles(s: DesignScale) {
       },
       pillText: { fontSize: s.sp(fontSizes.sm), fontWeight: '700' },
       delta: { fontSize: s.sp(fontSizes.xs), fontWeight: '600', textAlign: textAlignEnd },
-      sparkline: { flex: 1 },
       nameColumn: { alignItems: 'flex-end', maxWidth: s.w(120) },
       title: { fontSize: s.sp(fontSizes.base), fontWeight: '700', textAlign: textAlignEnd },
       unit: { fontSize: s.sp(fontSizes.xs), color: colors.mutedText, textAlign: textAlignEnd },

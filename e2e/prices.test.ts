@@ -73,16 +73,18 @@ describe('price screens', () => {
     assert.deepEqual(await shownSymbols(page), ['GOLD_18', 'GOLD_24', 'SILVER'])
   })
 
-  it('draws every card the window shows with its first frame, the rest after it', async () => {
+  it('draws every card the window shows with its first frame, the rest and the shortcuts after it', async () => {
     const { page, token } = await session.open('/home')
     const served = await quotes(token)
-    // The number of cards in the first frame that holds any (a text: the test transform would
-    // name a function, and the page lacks the namer).
+    // The number of cards in the first frame that holds any, and whether it holds the shortcuts
+    // below them (a text: the test transform would name a function, and the page lacks the namer).
     await page.evaluate(`(() => {
       const tick = () => {
         const count = document.querySelectorAll('[data-testid^="price-card-"][role="button"]').length
-        if (count > 0) window.__firstFrameCards = count
-        else requestAnimationFrame(tick)
+        if (count > 0) {
+          window.__firstFrameCards = count
+          window.__firstFrameShortcuts = document.querySelector('[data-testid="prices-shortcuts"]') !== null
+        } else requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
     })()`)
@@ -90,18 +92,25 @@ describe('price screens', () => {
     await cards(page)
       .nth(served.length - 1)
       .waitFor()
+    await page.getByTestId('prices-shortcuts').waitFor()
     const drawn = await page.evaluate(() => {
       const all = Array.from(
         document.querySelectorAll('[data-testid^="price-card-"][role="button"]'),
       )
+      const frame = window as unknown as {
+        __firstFrameCards: number
+        __firstFrameShortcuts: boolean
+      }
       return {
-        first: (window as unknown as { __firstFrameCards: number }).__firstFrameCards,
+        first: frame.__firstFrameCards,
         visible: all.filter((card) => card.getBoundingClientRect().top < innerHeight).length,
         all: all.length,
+        shortcutsFirst: frame.__firstFrameShortcuts,
       }
     })
     assert.ok(drawn.visible > 0 && drawn.first >= drawn.visible, JSON.stringify(drawn))
     assert.ok(drawn.first < drawn.all, JSON.stringify(drawn))
+    assert.equal(drawn.shortcutsFirst, false, JSON.stringify(drawn))
   })
 
   it('opens a card on its detail and requests the period chosen on the tabs', async () => {

@@ -95,6 +95,23 @@ describe('PricesScreen', () => {
     expect(server.requests.length).toBe(before)
   })
 
+  it("draws the selected look on the chosen chip alone, the old chip's only while it fades", async () => {
+    serve()
+    renderWithProviders(<PricesScreen />)
+    await screen.findByTestId('price-card-GOLD_18')
+    const layers = (key: string) =>
+      within(screen.getByTestId(`category-chip-${key}`)).queryAllByTestId('chip-selected')
+    expect(screen.getAllByTestId('chip-selected')).toEqual(layers('all'))
+    expect(layers('all')).toHaveLength(1)
+
+    fireEvent.press(screen.getByText('طلا'))
+    expect(layers('gold')).toHaveLength(1)
+    expect(layers('all')).toHaveLength(1)
+    await waitFor(() => expect(layers('all')).toHaveLength(0))
+    expect(screen.getAllByTestId('chip-selected')).toEqual(layers('gold'))
+    await settled()
+  })
+
   it.each([
     ['GOLD_18', '-۱.۵۰٪', '-۳۰ تومان'],
     ['COIN_EMAMI', '+۰.۰۰٪', '—'],

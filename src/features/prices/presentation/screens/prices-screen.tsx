@@ -1,4 +1,4 @@
-import { memo, useState } from 'react'
+import { memo, useState, type ReactNode } from 'react'
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useShallow } from 'zustand/react/shallow'
 
@@ -50,9 +50,10 @@ export function PricesScreen() {
       <Header onShowAll={() => setCategory('all')} />
       <LiveStatusCard offersRetry={hasCards} />
       <CategoryChips selected={category} onSelect={setCategory} />
-      <Body category={category} />
-      <ActionRow />
-      <SourcesNote />
+      <Body category={category}>
+        <ActionRow />
+        <SourcesNote />
+      </Body>
     </PageFrame>
   )
 }
@@ -165,6 +166,7 @@ function CategoryChips({
       {PRICE_CATEGORIES.map((c) => (
         <Chip
           key={c.key}
+          testID={`category-chip-${c.key}`}
           label={c.label}
           icon={c.icon}
           active={c.key === selected}
@@ -180,18 +182,24 @@ interface ChipProps {
   readonly icon: IconName
   readonly active: boolean
   readonly onPress: () => void
+  readonly testID: string
 }
 
 const CHIP_MS = 150
 
 /**
  * A category chip. The selected look (gold-tinted fill, thicker gold outline) is a layer over the
- * plain one that fades in and out over 150 ms, on the native driver where there is one.
+ * plain one that fades in and out over 150 ms, on the native driver where there is one; it is
+ * drawn only while the chip is selected or fading out, so the plain chips draw none.
  */
-const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
+const Chip = memo(function Chip({ label, icon, active, onPress, testID }: ChipProps) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
-  const shown = useAnimatedFollow(active ? 1 : 0, CHIP_MS)
+  const [layered, setLayered] = useState(active)
+  if (active && !layered) setLayered(true)
+  const shown = useAnimatedFollow(active ? 1 : 0, CHIP_MS, undefined, (reached) =>
+    setLayered(reached > 0),
+  )
   const tint = active ? colors.accent : colors.text
   return (
     <Pressable
@@ -199,20 +207,32 @@ const Chip = memo(function Chip({ label, icon, active, onPress }: ChipProps) {
       accessibilityState={{ selected: active }}
       onPress={onPress}
       style={styles.chip}
+      testID={testID}
     >
-      <Animated.View pointerEvents="none" style={[styles.chipSelected, { opacity: shown }]} />
-      <View style={[styles.chipIcon, { backgroundColor: withAlpha(tint, 0.12) }]}>
-        <Icon name={icon} size={s.r(12)} color={tint} />
-      </View>
+      {layered && (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.chipSelected, { opacity: shown }]}
+          testID="chip-selected"
+        />
+      )}
+      {/* The glyph's text is its own tinted round box, with the glyph centred in it. */}
+      <Icon
+        name={icon}
+        size={s.r(12)}
+        color={tint}
+        style={[styles.chipIcon, { backgroundColor: withAlpha(tint, 0.12) }]}
+      />
       <AppText style={[styles.chipLabel, { color: tint }]}>{label}</AppText>
     </Pressable>
   )
 })
 
 /**
- * The spinner of a first load, the matching cards, or the empty or failed view. It selects the
- * positions of the matching cards only, so a week line patched into one record redraws that
- * record's card and nothing else.
+ * The spinner of a first load, the matching cards, or the empty or failed view, then `children`,
+ * which wait below the fold until the last card is drawn. It selects the positions of the
+ * matching cards only, so a week line patched into one record redraws that record's card and
+ * nothing else.
  */
 // Where the first card starts, under the header, the live card and the chips, and the distance
 // from one card to the next, in design units: the first frame draws every card the window shows,
@@ -221,7 +241,7 @@ const FIRST_CARD_TOP = 177
 const CARD_PITCH = 97
 const CARDS_PER_STEP = 2
 
-function Body({ category }: { category: PriceCategory }) {
+function Body({ category, children }: { category: PriceCategory; children: ReactNode }) {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   const error = usePricesStore((st) => st.error)
@@ -230,32 +250,35 @@ function Body({ category }: { category: PriceCategory }) {
   const drawn = useDrawnInSteps(shown.length, onScreen, CARDS_PER_STEP)
   const status = usePricesStore((st) => holderStatus(st, shown.length === 0))
   return (
-    <LoadStatusView
-      // No card of this category after a failed reload proves nothing: the failure is shown.
-      status={status === 'empty' && error !== null ? 'failed' : status}
-      error={error}
-      onRetry={retryPrices}
-      failure={pricesFailureLook}
-      loading={
-        <View style={styles.centre} testID="prices-loading">
-          <Spinner size={s.r(32)} color={colors.accent} strokeWidth={3} />
+    <>
+      <LoadStatusView
+        // No card of this category after a failed reload proves nothing: the failure is shown.
+        status={status === 'empty' && error !== null ? 'failed' : status}
+        error={error}
+        onRetry={retryPrices}
+        failure={pricesFailureLook}
+        loading={
+          <View style={styles.centre} testID="prices-loading">
+            <Spinner size={s.r(32)} color={colors.accent} strokeWidth={3} />
+          </View>
+        }
+        empty={
+          <EmptyStateView
+            icon="magnify-close"
+            iconColor={colors.mutedText}
+            title={priceTexts.emptyCategory}
+            testID="prices-empty"
+          />
+        }
+      >
+        <View style={styles.cards}>
+          {shown.slice(0, drawn).map((index) => (
+            <CardAt key={index} index={index} />
+          ))}
         </View>
-      }
-      empty={
-        <EmptyStateView
-          icon="magnify-close"
-          iconColor={colors.mutedText}
-          title={priceTexts.emptyCategory}
-          testID="prices-empty"
-        />
-      }
-    >
-      <View style={styles.cards}>
-        {shown.slice(0, drawn).map((index) => (
-          <CardAt key={index} index={index} />
-        ))}
-      </View>
-    </LoadStatusView>
+      </LoadStatusView>
+      {drawn === shown.length && children}
+    </>
   )
 }
 
@@ -291,7 +314,13 @@ function ActionRow() {
   const styles = useScaledStyles(makeStyles)
   const s = useDesignScale()
   return (
-    <Card radius={radii.listCard} padding={0} paddingVertical={14} style={styles.actions}>
+    <Card
+      radius={radii.listCard}
+      padding={0}
+      paddingVertical={14}
+      style={styles.actions}
+      testID="prices-shortcuts"
+    >
       {SHORTCUTS.map((a) => (
         <Pressable
           key={a.label}
@@ -410,8 +439,13 @@ function makeStyles(s: DesignScale) {
       width: s.r(20),
       height: s.r(20),
       borderRadius: s.r(radii.tab),
+      overflow: 'hidden',
+      // A text's own box: the browser centres its line as a flex item, Android by its gravity.
+      display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
+      textAlign: 'center',
+      textAlignVertical: 'center',
     },
     chipLabel: { fontSize: s.sp(fontSizes.md), fontWeight: '600' },
     centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: s.h(48) },

@@ -16,6 +16,40 @@ describe('app frame', () => {
     assert.equal(direction, 'rtl')
   })
 
+  it("paints a pushed screen's diagonal gradients at their final angle from the first frame", async () => {
+    const { page } = await session.open('/home')
+    await page.getByTestId('home-portfolio-value').waitFor()
+    // Each frame starts from what the frame before it painted (a text: the test transform would
+    // name a function, and the page lacks the namer).
+    await page.evaluate(`(() => {
+      window.__gradients = new Map()
+      const record = () => {
+        for (const element of document.querySelectorAll('#root *')) {
+          const image = getComputedStyle(element).backgroundImage
+          if (!image.includes('linear-gradient') || !element.checkVisibility()) continue
+          window.__gradients.set(element, (window.__gradients.get(element) ?? new Set()).add(image))
+        }
+        requestAnimationFrame(record)
+      }
+      requestAnimationFrame(record)
+    })()`)
+    await page.getByTestId('home-lab-card').click()
+    const button = page.getByTestId('assay-track-button')
+    await button.waitFor()
+    // Thirty frames after the screen shows.
+    await page.evaluate(`new Promise((done) => {
+      let frames = 30
+      const count = () => (--frames === 0 ? done(null) : requestAnimationFrame(count))
+      requestAnimationFrame(count)
+    })`)
+    const inButton = (await page.evaluate(`(() => {
+      const box = document.querySelector('[data-testid="assay-track-button"]')
+      return [...window.__gradients].filter(([element]) => box.contains(element)).map(([, seen]) => [...seen])
+    })()`)) as string[][]
+    assert.equal(inButton.length, 1, JSON.stringify(inButton))
+    assert.deepEqual(inButton[0]?.length, 1, JSON.stringify(inButton))
+  })
+
   it('shows the full location of a path that matches nothing', async () => {
     // Signed in: a signed-out visitor at an address is sent to the phone screen.
     const { page } = await session.open('/xyz?a=1')

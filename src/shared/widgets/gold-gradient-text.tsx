@@ -1,9 +1,10 @@
 import MaskedView from '@react-native-masked-view/masked-view'
-import { LinearGradient } from 'expo-linear-gradient'
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native'
 
 import { goldGradient } from '@/core/theme/colors'
 import { AppText } from '@/shared/widgets/app-text'
+
+import { LinearGradient } from './linear-gradient'
 
 interface GoldGradientTextProps {
   readonly children: string

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
@@ -6,6 +5,7 @@ import { radii, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 
 import { AppText } from './app-text'
+import { LinearGradient } from './linear-gradient'
 import { useAnimatedFollow } from './use-animated-follow'
 import { type IconName } from './icon-name'
 import { Spinner } from './spinner'

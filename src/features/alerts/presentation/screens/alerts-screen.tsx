@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useEffect } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native'
 
@@ -7,6 +6,7 @@ import { sizes, spacing } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { holderStatus } from '@/core/utils/load-status'
 import { useOnDisplay } from '@/core/utils/use-on-display'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { showSheet } from '@/shared/widgets/bottom-sheet'
 import { EmptyStateView } from '@/shared/widgets/empty-state-view'

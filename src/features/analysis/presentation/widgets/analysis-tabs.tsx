@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { memo } from 'react'
 import { Animated, Pressable, StyleSheet, View } from 'react-native'
 
 import { colors, goldGradient } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { useSelectionProgress } from '@/shared/widgets/use-selection-progress'
 

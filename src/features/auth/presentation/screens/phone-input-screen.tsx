@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { useState } from 'react'
 import { Image, Pressable, StyleSheet, View } from 'react-native'
 
@@ -10,6 +9,7 @@ import { colors, withAlpha } from '@/core/theme/colors'
 import { fontSizes } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { Formatters } from '@/core/utils/formatters'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { AppTextField, type InputFormatter } from '@/shared/widgets/app-text-field'
 import { PageFrame } from '@/shared/widgets/page-frame'

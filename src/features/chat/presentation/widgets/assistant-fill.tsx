@@ -1,5 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { StyleSheet } from 'react-native'
+
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 
 import { ASSISTANT_FILL } from './assistant-fill-colors'
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react'
 import {
   type NativeSyntheticEvent,
@@ -13,6 +12,7 @@ import {
 import { colors, goldGradient } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppTextInput } from '@/shared/widgets/app-text'
 import { Icon } from '@/shared/widgets/icon'
 import { inputTextAlign } from '@/shared/widgets/text-align'

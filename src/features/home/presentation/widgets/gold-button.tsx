@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { type ReactNode } from 'react'
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native'
 
 import { colors, withAlpha } from '@/core/theme/colors'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 
 import { homePalette } from './home-style'
 

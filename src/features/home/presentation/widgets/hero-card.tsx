@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { paths } from '@/core/router/paths'
 import { appRouter } from '@/core/router/app-router'
 import { colors } from '@/core/theme/colors'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { LtrText } from '@/shared/widgets/ltr'
 

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { type ReactNode } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 
 import { homePalette, homeText } from './home-style'

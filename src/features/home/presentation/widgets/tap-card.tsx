@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { type ReactNode } from 'react'
 import { Pressable, StyleSheet } from 'react-native'
 
@@ -6,6 +5,7 @@ import { appRouter } from '@/core/router/app-router'
 import { type Path } from '@/core/router/paths'
 import { colors } from '@/core/theme/colors'
 import { radii } from '@/core/theme/metrics'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { type IconName } from '@/shared/widgets/icon-name'
 
 import { homePalette, homeText } from './home-style'

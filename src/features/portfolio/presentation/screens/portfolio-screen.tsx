@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { useRef } from 'react'
 import { Pressable, StyleSheet, View, type ScrollView } from 'react-native'
 
@@ -8,6 +7,7 @@ import { colors, goldGradient } from '@/core/theme/colors'
 import { fontSizes, radii, sizes, spacing, typeScale } from '@/core/theme/metrics'
 import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { holderStatus } from '@/core/utils/load-status'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Card } from '@/shared/widgets/card'

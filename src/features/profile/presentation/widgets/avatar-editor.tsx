@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { pickImage } from '@/core/platform/image-picker'
@@ -9,6 +8,7 @@ import { useScaledStyles, type DesignScale } from '@/core/utils/design-scale'
 import { useOnDisplay } from '@/core/utils/use-on-display'
 import { AuthRepository } from '@/features/auth/data/repositories/auth-repository'
 import { useAuthStore } from '@/features/auth/presentation/providers/auth-store'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { SheetScroll, showSheet } from '@/shared/widgets/bottom-sheet'
 import { Icon } from '@/shared/widgets/icon'

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { useCallback, useMemo, useState } from 'react'
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
@@ -10,6 +9,7 @@ import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useDesignScale, useScaledStyles } from '@/core/utils/design-scale'
 import { queryStatus } from '@/core/utils/load-status'
 import { Responsive } from '@/core/utils/responsive'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { BackHeader } from '@/shared/widgets/back-header'
 import { Icon } from '@/shared/widgets/icon'

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient'
 import { memo } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { withAlpha } from '@/core/theme/colors'
 import { fontSizes, radii } from '@/core/theme/metrics'
 import { type DesignScale, useScaledStyles } from '@/core/utils/design-scale'
+import { LinearGradient } from '@/shared/widgets/linear-gradient'
 import { AppText } from '@/shared/widgets/app-text'
 import { NetworkImage } from '@/shared/widgets/network-image'
 

@@ -1,6 +1,6 @@
 import { type LinearGradientPoint, type LinearGradientProps } from 'expo-linear-gradient'
 import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web'
-import { useLayoutEffect, useRef } from 'react'
+import { useEffectEvent, useLayoutEffect, useRef } from 'react'
 import { View } from 'react-native'
 
 function pair(point: LinearGradientPoint | null | undefined): [number, number] | undefined {
@@ -24,31 +24,25 @@ export function LinearGradient({
   ...view
 }: LinearGradientProps) {
   const ref = useRef<View>(null)
+  const paint = useEffectEvent((node: HTMLElement) => {
+    const { offsetWidth: width, offsetHeight: height } = node
+    // Out of layout (a screen drawn out of sight) there is nothing to paint yet.
+    if (width === 0 || height === 0) return
+    node.style.backgroundImage = getLinearGradientBackgroundImage(
+      colors,
+      locations ?? undefined,
+      pair(start),
+      pair(end),
+      width,
+      height,
+    )
+  })
   // Callers often pass fresh arrays of the same colours: observe again only when they differ.
   const look = JSON.stringify([colors, locations, pair(start), pair(end)])
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null
     if (!node) return
-    const [fill, stops, from, to] = JSON.parse(look) as [
-      string[],
-      number[] | null,
-      [number, number] | undefined,
-      [number, number] | undefined,
-    ]
-    const paint = () => {
-      const { offsetWidth: width, offsetHeight: height } = node
-      // Out of layout (a screen drawn out of sight) there is nothing to paint yet.
-      if (width === 0 || height === 0) return
-      node.style.backgroundImage = getLinearGradientBackgroundImage(
-        fill,
-        stops ?? undefined,
-        from,
-        to,
-        width,
-        height,
-      )
-    }
-    const observer = new ResizeObserver(paint)
+    const observer = new ResizeObserver(() => paint(node))
     observer.observe(node)
     return () => observer.disconnect()
   }, [look])

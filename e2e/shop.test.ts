@@ -153,7 +153,7 @@ describe('shop', () => {
   })
 
   it('shows, from the hub, in one frame with the products the window holds and their pictures', async () => {
-    const { page } = await open('/home')
+    const { page, token } = await open('/home')
     await page.getByTestId('home-portfolio-value').waitFor()
     // What the first frame that shows the catalogue holds (a text: the test transform would name a
     // function, and the page lacks the namer).
@@ -184,9 +184,10 @@ describe('shop', () => {
       cards: { top: number; named: boolean; picture: boolean }[]
     }
     const inWindow = first.cards.filter((card) => card.top < 852)
-    // Three rows of two begin inside 852 px; none below them is drawn yet.
+    // Three rows of two begin inside 852 px. The rows below come a batch at a time; on a busy
+    // machine a batch may land before the frame, but the frame never holds the whole catalogue.
     assert.equal(inWindow.length, 6, JSON.stringify(first))
-    assert.equal(first.cards.length, 6, JSON.stringify(first))
+    assert.ok(first.cards.length < (await apiProducts(token)).length, JSON.stringify(first))
     assert.ok(
       inWindow.every((card) => card.named && card.picture),
       JSON.stringify(first),

@@ -26,7 +26,8 @@ describe('app frame', () => {
       const record = () => {
         for (const element of document.querySelectorAll('#root *')) {
           const image = getComputedStyle(element).backgroundImage
-          if (!image.includes('linear-gradient') || !element.checkVisibility()) continue
+          const seen = element.checkVisibility({ visibilityProperty: true })
+          if (!image.includes('linear-gradient') || !seen) continue
           window.__gradients.set(element, (window.__gradients.get(element) ?? new Set()).add(image))
         }
         requestAnimationFrame(record)
@@ -48,6 +49,39 @@ describe('app frame', () => {
     })()`)) as string[][]
     assert.equal(inButton.length, 1, JSON.stringify(inButton))
     assert.deepEqual(inButton[0]?.length, 1, JSON.stringify(inButton))
+  })
+
+  it('lays a pushed screen out of sight, over a hub that still takes taps, before it shows', async () => {
+    const { page } = await session.open('/home')
+    await page.getByTestId('home-portfolio-value').waitFor()
+    // How the price list stands when its cards are first in the page, before it shows.
+    await page.evaluate(`(() => {
+      const observer = new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="price-card-GOLD_18"]')
+        if (!card) return
+        observer.disconnect()
+        const hub = document.querySelector('[data-testid="home-prices"]')
+        const box = card.getBoundingClientRect()
+        const point = hub.getBoundingClientRect()
+        const atHub = document.elementFromPoint(point.x + point.width / 2, point.y + point.height / 2)
+        window.__drawn = {
+          shown: card.checkVisibility({ visibilityProperty: true }),
+          laidOut: box.width > 0 && box.height > 0,
+          hubShown: hub.checkVisibility({ visibilityProperty: true }),
+          hubTakesTaps: hub.contains(atHub),
+        }
+      })
+      observer.observe(document.getElementById('root'), { childList: true, subtree: true })
+    })()`)
+    await page.getByTestId('home-prices').click()
+    await page.getByTestId('price-card-GOLD_18').waitFor()
+    assert.deepEqual(await page.evaluate('window.__drawn'), {
+      shown: false,
+      laidOut: true,
+      hubShown: true,
+      hubTakesTaps: true,
+    })
+    assert.equal(await page.getByTestId('home-prices').isVisible(), false)
   })
 
   it('shows the full location of a path that matches nothing', async () => {

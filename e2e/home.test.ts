@@ -144,7 +144,8 @@ describe('home hub', () => {
       // What each frame shows, from the tap until the screen is there (a text: the test transform
       // would name a function, and the page lacks the namer).
       await page.evaluate(`(() => {
-        const shown = (id) => document.querySelector('[data-testid="' + id + '"]')?.checkVisibility() === true
+        const shown = (id) =>
+          document.querySelector('[data-testid="' + id + '"]')?.checkVisibility({ visibilityProperty: true }) === true
         window.__frames = []
         const tick = () => {
           const frame = { hub: shown(${JSON.stringify(tap)}), screen: shown(${JSON.stringify(screen)}), content: shown(${JSON.stringify(content)}),

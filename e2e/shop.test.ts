@@ -158,15 +158,17 @@ describe('shop', () => {
     // What the first frame that shows the catalogue holds (a text: the test transform would name a
     // function, and the page lacks the namer).
     await page.evaluate(`(() => {
+      const seen = (id) =>
+        document.querySelector('[data-testid="' + id + '"]')?.checkVisibility({ visibilityProperty: true }) === true
       const tick = () => {
-        if (document.querySelector('[data-testid="shop-screen"]')?.checkVisibility() !== true) {
+        if (!seen('shop-screen')) {
           requestAnimationFrame(tick)
           return
         }
         const cards = [...document.querySelectorAll('[data-testid^="shop-product-"][role="button"]')]
         window.__firstFrame = {
-          hub: document.querySelector('[data-testid="home-shop"]')?.checkVisibility() === true,
-          contact: document.querySelector('[data-testid="shop-call"]')?.checkVisibility() === true,
+          hub: seen('home-shop'),
+          contact: seen('shop-call'),
           cards: cards.map((card) => {
             const box = card.getBoundingClientRect()
             const picture = card.firstElementChild.getBoundingClientRect()

@@ -8,7 +8,21 @@ export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/get
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js'
 export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js'
 export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js'
-export { Screen } from '@react-navigation/elements/lib/module/Screen.js'
+import { Screen as StackScreen } from '@react-navigation/elements/lib/module/Screen.js'
+
+// A screen drawn before it is pushed is laid out out of sight instead of left out of the layout,
+// so the frame that shows it only paints it.
+const outOfSight = { display: 'flex', visibility: 'hidden', pointerEvents: 'none' }
+
+export function Screen(props) {
+  const preloaded = props.navigation
+    .getState()
+    .preloadedRoutes?.some((route) => route.key === props.route.key)
+  return createElement(
+    StackScreen,
+    preloaded ? { ...props, style: [props.style, outOfSight] } : props,
+  )
+}
 
 // One chunk for both, so nothing they share is moved into the start's common chunk.
 const loadElements = () => import('@react-navigation/elements')

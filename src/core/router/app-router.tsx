@@ -99,9 +99,9 @@ function whenReady(action: () => void): void {
 }
 
 /**
- * A pushed screen is first drawn out of sight, in slices between frames, and shown once drawn:
- * the tap does not wait for a whole screen to be built in one go, and the screen never shows
- * half-drawn. One push is drawn at a time; what the router is asked meanwhile (another push, a
+ * A pushed screen is first drawn out of sight, in slices between frames, and shown once drawn
+ * (in the browser, once laid out too): the tap does not wait for a whole screen to be built in one
+ * go, the screen never shows half-drawn, and the frame that shows it only paints it. One push is drawn at a time; what the router is asked meanwhile (another push, a
  * pop) waits its turn, so every step happens in the order it was asked for.
  */
 interface DrawingPush {
@@ -144,6 +144,25 @@ function draw(push: DrawingPush): void {
       navigationRef.dispatch(CommonActions.preload(push.route.name, push.route.params))
     }),
   )
+}
+
+/**
+ * Runs `action` once the browser has laid out what was just drawn (out of sight), in a task of
+ * its own; at once on a device. Returns its cancellation.
+ */
+function afterLayout(action: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    action()
+    return () => undefined
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
 }
 
 /** Shows the screen of push `pushId` once it is drawn; a no-op for any other. */
@@ -343,7 +362,7 @@ function RouteScreen({
   const [drawn, setDrawn] = useState(() => drawing?.pushId !== pushId || pushId === undefined)
   useEffect(() => {
     if (!drawn) startTransition(() => setDrawn(true))
-    else if (pushId !== undefined) showDrawnPush(pushId)
+    else if (pushId !== undefined) return afterLayout(() => showDrawnPush(pushId))
   }, [drawn, pushId])
   const { name, params } = route
   // Kept while the route's params stay: showing a drawn screen redraws nothing in it.

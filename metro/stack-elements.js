@@ -1,3 +1,4 @@
+import { Screen as StackScreen } from '@react-navigation/elements/lib/module/Screen.js'
 import { Suspense, createElement, lazy } from 'react'
 
 // The parts of @react-navigation/elements that the native stack uses in the browser, each from its
@@ -8,7 +9,6 @@ export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/get
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js'
 export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js'
 export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js'
-import { Screen as StackScreen } from '@react-navigation/elements/lib/module/Screen.js'
 
 // A screen drawn before it is pushed is laid out out of sight instead of left out of the layout,
 // so the frame that shows it only paints it.

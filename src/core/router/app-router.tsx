@@ -101,8 +101,9 @@ function whenReady(action: () => void): void {
 /**
  * A pushed screen is first drawn out of sight, in slices between frames, and shown once drawn
  * (in the browser, once laid out too): the tap does not wait for a whole screen to be built in one
- * go, the screen never shows half-drawn, and the frame that shows it only paints it. One push is drawn at a time; what the router is asked meanwhile (another push, a
- * pop) waits its turn, so every step happens in the order it was asked for.
+ * go, the screen never shows half-drawn, and the frame that shows it only paints it. One push is
+ * drawn at a time; what the router is asked meanwhile (another push, a pop) waits its turn, so
+ * every step happens in the order it was asked for.
  */
 interface DrawingPush {
   readonly pushId: string

@@ -26,7 +26,7 @@ export function LinearGradient({
   const ref = useRef<View>(null)
   const paint = useEffectEvent((node: HTMLElement) => {
     const { offsetWidth: width, offsetHeight: height } = node
-    // Out of layout (a screen drawn out of sight) there is nothing to paint yet.
+    // Out of layout (a screen under the one shown) there is nothing to paint yet.
     if (width === 0 || height === 0) return
     node.style.backgroundImage = getLinearGradientBackgroundImage(
       colors,

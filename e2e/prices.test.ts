@@ -158,10 +158,6 @@ describe('price screens', () => {
   it('scrolls the list and the charts grid at 4x CPU throttling in short tasks', async (t) => {
     const { page } = await session.open('/prices')
     await sparklinesDrawn(page)
-    // The first step away from the top switches the shared pull-to-refresh's touch-action, which
-    // restyles the whole page once; it is measured apart and the scroll through after it.
-    const firstStep = await measureLongTasks(page, () => scrollThrough(page, 'prices-screen', 1), 4)
-    t.diagnostic(`price list, first step from the top: ${JSON.stringify(firstStep)}`)
     const list = await measureLongTasks(page, () => scrollThrough(page, 'prices-screen'), 4)
     t.diagnostic(`price list: ${JSON.stringify(list)}`)
 

@@ -17,6 +17,38 @@ async function drag(page: Page, testID: string, distance: number): Promise<void>
   await page.mouse.up()
 }
 
+/**
+ * Drags a finger down by `distance` from the upper third of the element `testID`, one move a
+ * frame, as the touch screen reports it (the browser then decides between scrolling and the page).
+ */
+async function fingerDrag(page: Page, testID: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox()
+  assert.ok(box)
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 3
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 12; step += 1) {
+      const touchPoints = [{ x, y: y + (distance * step) / 12 }]
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Polls until `holds` does. */
+async function waitFor(holds: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while (!(await holds())) {
+    assert.ok(Date.now() < deadline, what)
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
 async function loads(path: string): Promise<number> {
   return (await control.requests({ method: 'GET', path })).length
 }
@@ -51,70 +83,42 @@ describe('pull to refresh in the browser (home hub)', () => {
     assert.equal(new URL(page.url()).pathname, '/home')
   })
 
-  it('lets a finger at the top pull from the first frame, without reading layout on mount', async () => {
+  it('lets a finger at the top pull from the first frame', async () => {
     const { page } = await session.open('/home')
-    // Notes each write of a touch action that follows a read of the same element's scroll offset
-    // in one task: a read there forces a layout of the page being drawn.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __readThenSet: number }
-      w.__readThenSet = 0
-      const read = new Set<Element>()
-      const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!
-      Object.defineProperty(Element.prototype, 'scrollTop', {
-        ...scrollTop,
-        get(this: Element) {
-          if (read.size === 0) setTimeout(() => read.clear())
-          read.add(this)
-          return scrollTop.get!.call(this)
-        },
-      })
-      // Mutations are reported at the end of the task that made them, while its reads are noted.
-      new MutationObserver((records) => {
-        for (const { target, oldValue } of records) {
-          const before = /touch-action: ([^;]+)/.exec(oldValue ?? '')?.[1] ?? ''
-          const element = target as HTMLElement
-          if (element.style.touchAction !== before && read.has(element)) w.__readThenSet += 1
-        }
-      }).observe(document, {
-        subtree: true,
-        attributeFilter: ['style'],
-        attributeOldValue: true,
-      })
-    })
-    await page.reload()
     await page.getByText('فروشگاه سوروان').waitFor()
-    const mounted = await page.getByTestId('home-scroll').evaluate((node) => ({
-      readThenSet: (window as unknown as { __readThenSet: number }).__readThenSet,
-      touchAction: getComputedStyle(node).touchAction,
-    }))
-    assert.deepEqual(mounted, { readThenSet: 0, touchAction: 'pan-x pan-up' })
+    const before = await loads('/prices')
+    await fingerDrag(page, 'home-scroll', 240)
+    await waitForLoads('/prices', before + 1)
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' })
+    assert.equal(new URL(page.url()).pathname, '/home')
   })
 
-  it('lets a finger pan both ways once the list has left its top, and pull again back at the top', async () => {
+  it('lets a finger scroll back up once the list has left its top, and pull again at the top', async () => {
     const { page } = await session.open('/prices')
     await page.getByTestId('price-card-GOLD_18').waitFor()
-    const touchAction = () =>
+    await waitForLoads('/prices', 1)
+    const before = await loads('/prices')
+    const scrollTop = () =>
       page.getByTestId('prices-screen').evaluate((frame) => {
-        const scroller = Array.from(frame.querySelectorAll('*')).find(
+        const node = [frame, ...Array.from(frame.querySelectorAll('*'))].find(
           (e) => getComputedStyle(e).overflowY === 'auto',
         )
-        return scroller ? getComputedStyle(scroller).touchAction : 'no scroller'
+        return node ? node.scrollTop : -1
       })
-    assert.equal(await touchAction(), 'pan-x pan-up')
     const box = await page.getByTestId('prices-screen').boundingBox()
     assert.ok(box)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    for (const [dy, expected] of [
-      [400, 'auto'],
-      [-2000, 'pan-x pan-up'],
-    ] as const) {
-      await page.mouse.wheel(0, dy)
-      const deadline = Date.now() + 10_000
-      while ((await touchAction()) !== expected) {
-        assert.ok(Date.now() < deadline, `touch action ${expected} after a scroll of ${dy}`)
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
-      }
-    }
+    await page.mouse.wheel(0, 400)
+    await waitFor(async () => (await scrollTop()) >= 400, 'the wheel scrolls the list down')
+
+    await fingerDrag(page, 'prices-screen', 150)
+    await waitFor(async () => (await scrollTop()) < 400, 'the finger scrolls the list up')
+    assert.equal(await page.getByTestId('refresh-indicator').count(), 0)
+
+    await page.mouse.wheel(0, -2000)
+    await waitFor(async () => (await scrollTop()) === 0, 'the wheel scrolls back to the top')
+    await fingerDrag(page, 'prices-screen', 240)
+    await waitForLoads('/prices', before + 1)
   })
 
   it('leaves a short drag without a reload', async () => {

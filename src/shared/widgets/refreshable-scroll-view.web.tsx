@@ -14,7 +14,6 @@ const RESISTANCE = 0.5
 const TAP_SLOP = 8
 const INDICATOR = 36
 const REST_OFFSET = 16
-const PULL_TOUCH_ACTION = 'pan-x pan-up'
 
 /**
  * The browser's pull to refresh, since react-native-web's `RefreshControl` draws nothing: a drag
@@ -50,33 +49,23 @@ export function RefreshableScrollView({
       scrollRef.current as unknown as { getScrollableNode(): HTMLElement } | null
     )?.getScrollableNode()
     if (!node) return
-    let start: { y: number; pointerId: number } | null = null
+    let start: { x: number; y: number; pointerId: number } | null = null
     let distance = 0
     let travelled = 0
 
-    // A finger at the top pulls the indicator instead of scrolling the page; elsewhere it scrolls.
-    // A list starts at its top, so mounting reads no layout; the style is written only when the
-    // scroll crosses the top, since each write restyles the whole list. A gesture keeps the
-    // touch action it started with, so the write waits for a task of its own, which restyles,
-    // rather than weighing on the frame that scrolls.
-    let atTop = true
-    let scrolledToTop = true
-    let restyle: ReturnType<typeof setTimeout> | undefined
-    node.style.touchAction = PULL_TOUCH_ACTION
-    const applyTouchAction = () => {
-      restyle = undefined
-      if (atTop === scrolledToTop) return
-      atTop = scrolledToTop
-      node.style.touchAction = atTop ? PULL_TOUCH_ACTION : ''
-      void getComputedStyle(node).touchAction
-    }
-    const setTouchAction = () => {
-      scrolledToTop = node.scrollTop <= 0
-      if (atTop !== scrolledToTop && restyle === undefined) restyle = setTimeout(applyTouchAction)
+    // A finger that moves down from the top pulls the indicator: its moves are kept from the
+    // browser, which would otherwise scroll or bounce and cancel the pointer. Any other touch,
+    // a sideways one included, scrolls as usual. No touch action is written: changing one
+    // restyles the whole list.
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined
+      if (!start || !touch || !event.cancelable || node.scrollTop > 0) return
+      const down = touch.clientY - start.y
+      if (down > Math.abs(touch.clientX - start.x)) event.preventDefault()
     }
     const onDown = (event: PointerEvent) => {
       if (event.button > 0 || node.scrollTop > 0) return
-      start = { y: event.clientY, pointerId: event.pointerId }
+      start = { x: event.clientX, y: event.clientY, pointerId: event.pointerId }
       distance = 0
       travelled = 0
     }
@@ -112,7 +101,7 @@ export function RefreshableScrollView({
       event.preventDefault()
     }
 
-    node.addEventListener('scroll', setTouchAction, { passive: true })
+    node.addEventListener('touchmove', onTouchMove, { passive: false })
     node.addEventListener('pointerdown', onDown)
     node.addEventListener('click', onClick, true)
     node.addEventListener('dragstart', onDragStart)
@@ -120,8 +109,7 @@ export function RefreshableScrollView({
     window.addEventListener('pointerup', onUp)
     window.addEventListener('pointercancel', onCancel)
     return () => {
-      clearTimeout(restyle)
-      node.removeEventListener('scroll', setTouchAction)
+      node.removeEventListener('touchmove', onTouchMove)
       node.removeEventListener('pointerdown', onDown)
       node.removeEventListener('click', onClick, true)
       node.removeEventListener('dragstart', onDragStart)

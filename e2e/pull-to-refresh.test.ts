@@ -18,10 +18,16 @@ async function drag(page: Page, testID: string, distance: number): Promise<void>
 }
 
 /**
- * Drags a finger down by `distance` from the upper third of the element `testID`, one move a
- * frame, as the touch screen reports it (the browser then decides between scrolling and the page).
+ * Drags a finger down by `distance` (and sideways by `sideways`) from the upper third of the
+ * element `testID`, one move a frame, as the touch screen reports it: the browser then decides
+ * between scrolling and the page.
  */
-async function fingerDrag(page: Page, testID: string, distance: number): Promise<void> {
+async function fingerDrag(
+  page: Page,
+  testID: string,
+  distance: number,
+  sideways = 0,
+): Promise<void> {
   const box = await page.getByTestId(testID).boundingBox()
   assert.ok(box)
   const x = box.x + box.width / 2
@@ -30,7 +36,7 @@ async function fingerDrag(page: Page, testID: string, distance: number): Promise
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
     for (let step = 1; step <= 12; step += 1) {
-      const touchPoints = [{ x, y: y + (distance * step) / 12 }]
+      const touchPoints = [{ x: x + (sideways * step) / 12, y: y + (distance * step) / 12 }]
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
     }
@@ -119,6 +125,19 @@ describe('pull to refresh in the browser (home hub)', () => {
     await waitFor(async () => (await scrollTop()) === 0, 'the wheel scrolls back to the top')
     await fingerDrag(page, 'prices-screen', 240)
     await waitForLoads('/prices', before + 1)
+  })
+
+  it('leaves a sideways swipe at the top to the row it starts on', async () => {
+    // The category row is wider than a small phone.
+    const { page } = await session.open('/prices', undefined, { width: 360, height: 640 })
+    await page.getByTestId('price-card-GOLD_18').waitFor()
+    const chips = page.getByTestId('category-chips')
+    await fingerDrag(page, 'category-chips', 24, 180)
+    await waitFor(
+      async () => (await chips.evaluate((row) => row.scrollLeft)) !== 0,
+      'the row scrolls',
+    )
+    assert.equal(await page.getByTestId('refresh-indicator').count(), 0)
   })
 
   it('leaves a short drag without a reload', async () => {

@@ -12,6 +12,11 @@ const { redirects } = require('./metro/redirects')
 // after this file; a setting in the environment wins.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1'
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1'
+// A web export reads each import once, as a plain property, instead of through a getter that
+// keeps it live: no module of the app or of its packages reassigns an export, and the getters
+// cost the hub about 0.5 MB of its heap and the code 125 KB. The device bundle keeps Expo's
+// live bindings, since no device run is possible here.
+if (isWebExport(process.argv)) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0'
 
 const config = getDefaultConfig(__dirname)
 
@@ -33,6 +38,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const base = await baseTransformOptions(entryPoints, options, ...rest)
   const inlineRequires = options.platform === 'web'
   return { ...base, transform: { ...base.transform, inlineRequires } }
+}
+
+/** Whether the bundler runs for `expo export` of the web alone. */
+function isWebExport(argv) {
+  const args = argv.slice(2)
+  const platform = args.flatMap((arg, i) =>
+    arg === '-p' || arg === '--platform'
+      ? [args[i + 1]]
+      : (/^--platform=(.*)/.exec(arg)?.slice(1) ?? []),
+  )
+  return args[0] === 'export' && platform.length > 0 && platform.every((p) => p === 'web')
 }
 
 module.exports = config

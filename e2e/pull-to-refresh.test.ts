@@ -104,18 +104,36 @@ describe('pull to refresh in the browser (home hub)', () => {
     await page.getByTestId('price-card-GOLD_18').waitFor()
     await waitForLoads('/prices', 1)
     const before = await loads('/prices')
-    const scrollTop = () =>
-      page.getByTestId('prices-screen').evaluate((frame) => {
-        const node = [frame, ...Array.from(frame.querySelectorAll('*'))].find(
-          (e) => getComputedStyle(e).overflowY === 'auto',
-        )
-        return node ? node.scrollTop : -1
+    const cdp = await page.context().newCDPSession(page)
+    const { result: list } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => {
+        const frame = document.querySelector('[data-testid="prices-screen"]')
+        return [frame, ...frame.querySelectorAll('*')].find((e) => getComputedStyle(e).overflowY === 'auto')
+      })()`,
+    })
+    assert.ok(list.objectId)
+    const scrollTop = async () => {
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: list.objectId,
+        functionDeclaration: 'function () { return this.scrollTop }',
+        returnByValue: true,
       })
+      return result.value as number
+    }
+    // Only a list at its top has a touch listener that the browser must wait for.
+    const blockingTouchListeners = async () => {
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', {
+        objectId: list.objectId!,
+      })
+      return listeners.filter((l) => l.type === 'touchmove' && !l.passive).length
+    }
+    await waitFor(async () => (await blockingTouchListeners()) === 1, 'the listener at the top')
     const box = await page.getByTestId('prices-screen').boundingBox()
     assert.ok(box)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.wheel(0, 400)
     await waitFor(async () => (await scrollTop()) >= 400, 'the wheel scrolls the list down')
+    await waitFor(async () => (await blockingTouchListeners()) === 0, 'no listener once down')
 
     await fingerDrag(page, 'prices-screen', 150)
     await waitFor(async () => (await scrollTop()) < 400, 'the finger scrolls the list up')
@@ -123,6 +141,7 @@ describe('pull to refresh in the browser (home hub)', () => {
 
     await page.mouse.wheel(0, -2000)
     await waitFor(async () => (await scrollTop()) === 0, 'the wheel scrolls back to the top')
+    await waitFor(async () => (await blockingTouchListeners()) === 1, 'the listener at the top')
     await fingerDrag(page, 'prices-screen', 240)
     await waitForLoads('/prices', before + 1)
   })

@@ -56,12 +56,22 @@ export function RefreshableScrollView({
     // A finger that moves down from the top pulls the indicator: its moves are kept from the
     // browser, which would otherwise scroll or bounce and cancel the pointer. Any other touch,
     // a sideways one included, scrolls as usual. No touch action is written: changing one
-    // restyles the whole list.
+    // restyles the whole list. The listener stands only while the list is at its top, since one
+    // that may cancel a touch makes the browser wait for the page before it scrolls; a list
+    // starts at its top, so mounting reads no layout.
     const onTouchMove = (event: TouchEvent) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined
       if (!start || !touch || !event.cancelable || node.scrollTop > 0) return
       const down = touch.clientY - start.y
       if (down > Math.abs(touch.clientX - start.x)) event.preventDefault()
+    }
+    let listening = true
+    const followTop = () => {
+      const atTop = node.scrollTop <= 0
+      if (atTop === listening) return
+      listening = atTop
+      if (atTop) node.addEventListener('touchmove', onTouchMove, { passive: false })
+      else node.removeEventListener('touchmove', onTouchMove)
     }
     const onDown = (event: PointerEvent) => {
       if (event.button > 0 || node.scrollTop > 0) return
@@ -102,6 +112,7 @@ export function RefreshableScrollView({
     }
 
     node.addEventListener('touchmove', onTouchMove, { passive: false })
+    node.addEventListener('scroll', followTop, { passive: true })
     node.addEventListener('pointerdown', onDown)
     node.addEventListener('click', onClick, true)
     node.addEventListener('dragstart', onDragStart)
@@ -110,6 +121,7 @@ export function RefreshableScrollView({
     window.addEventListener('pointercancel', onCancel)
     return () => {
       node.removeEventListener('touchmove', onTouchMove)
+      node.removeEventListener('scroll', followTop)
       node.removeEventListener('pointerdown', onDown)
       node.removeEventListener('click', onClick, true)
       node.removeEventListener('dragstart', onDragStart)

@@ -83,9 +83,10 @@ describe('AssayTrackScreen', () => {
     await act(async () => held.release())
     await waitFor(() => expect(opened()).toEqual(['/assay/detail/Q47-64289']))
     expect(lookups()).toEqual(['Q47-6428'])
-    // Back from the result: the code is still there and the button works again.
+    // Back from the result: the code is still there and, once the screen has drawn the lookup's
+    // end, the button works again.
+    await waitFor(() => expect(button()).toBeEnabled())
     expect(field().props.value).toBe('Q47-6428')
-    expect(button()).toBeEnabled()
   })
 
   it('opens the result of the typed code when no test has it', async () => {

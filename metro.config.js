@@ -15,7 +15,8 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1'
 // A web export reads each import once, as a plain property, instead of through a getter that
 // keeps it live: no module of the app or of its packages reassigns an export, and the getters
 // cost the hub about 0.5 MB of its heap and the code 125 KB. The device bundle keeps Expo's
-// live bindings, since no device run is possible here.
+// live bindings: React Native's own modules import one another in cycles, which only live
+// bindings are sure to survive.
 if (isWebExport(process.argv)) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= '0'
 
 const config = getDefaultConfig(__dirname)

@@ -5,12 +5,16 @@ import { type Page } from 'playwright-core'
 
 import { browserSession, control } from './support/browser'
 
-/** Drags the mouse down by `distance` from the middle of the element `testID`, in steps. */
-async function drag(page: Page, testID: string, distance: number): Promise<void> {
+/** Where a drag on the element `testID` starts: the middle of its upper third. */
+async function dragStart(page: Page, testID: string): Promise<{ x: number; y: number }> {
   const box = await page.getByTestId(testID).boundingBox()
   assert.ok(box)
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 3
+  return { x: box.x + box.width / 2, y: box.y + box.height / 3 }
+}
+
+/** Drags the mouse down by `distance` on the element `testID`, in steps. */
+async function drag(page: Page, testID: string, distance: number): Promise<void> {
+  const { x, y } = await dragStart(page, testID)
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x, y + distance, { steps: 12 })
@@ -18,9 +22,8 @@ async function drag(page: Page, testID: string, distance: number): Promise<void>
 }
 
 /**
- * Drags a finger down by `distance` (and sideways by `sideways`) from the upper third of the
- * element `testID`, one move a frame, as the touch screen reports it: the browser then decides
- * between scrolling and the page.
+ * Drags a finger down by `distance` (and sideways by `sideways`) on the element `testID`, one move
+ * a frame, as the touch screen reports it: the browser then decides between scrolling and the page.
  */
 async function fingerDrag(
   page: Page,
@@ -28,10 +31,7 @@ async function fingerDrag(
   distance: number,
   sideways = 0,
 ): Promise<void> {
-  const box = await page.getByTestId(testID).boundingBox()
-  assert.ok(box)
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 3
+  const { x, y } = await dragStart(page, testID)
   const cdp = await page.context().newCDPSession(page)
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
@@ -46,9 +46,13 @@ async function fingerDrag(
   }
 }
 
-/** Polls until `holds` does. */
-async function waitFor(holds: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000
+/** Polls until `holds` does, for at most `limitMs`. */
+async function waitFor(
+  holds: () => Promise<boolean>,
+  what: string,
+  limitMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + limitMs
   while (!(await holds())) {
     assert.ok(Date.now() < deadline, what)
     await new Promise((r) => setTimeout(r, 50))
@@ -60,12 +64,8 @@ async function loads(path: string): Promise<number> {
 }
 
 /** Waits until the server has received `count` GET requests on `path`. */
-async function waitForLoads(path: string, count: number): Promise<void> {
-  const deadline = Date.now() + 30_000
-  while ((await loads(path)) < count) {
-    assert.ok(Date.now() < deadline, `${count} loads of ${path}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
+function waitForLoads(path: string, count: number): Promise<void> {
+  return waitFor(async () => (await loads(path)) >= count, `${count} loads of ${path}`, 30_000)
 }
 
 describe('pull to refresh in the browser (home hub)', () => {

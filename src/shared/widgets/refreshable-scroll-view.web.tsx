@@ -65,12 +65,9 @@ export function RefreshableScrollView({
       const down = touch.clientY - start.y
       if (down > Math.abs(touch.clientX - start.x)) event.preventDefault()
     }
-    let listening = true
+    // Adding a listener that is there, or removing one that is not, changes nothing.
     const followTop = () => {
-      const atTop = node.scrollTop <= 0
-      if (atTop === listening) return
-      listening = atTop
-      if (atTop) node.addEventListener('touchmove', onTouchMove, { passive: false })
+      if (node.scrollTop <= 0) node.addEventListener('touchmove', onTouchMove, { passive: false })
       else node.removeEventListener('touchmove', onTouchMove)
     }
     const onDown = (event: PointerEvent) => {

@@ -8,17 +8,25 @@
 export interface HeadStart<T> {
   /** Begins the fetch, which the next query of it takes; settles with it, and never fails. */
   begin(): Promise<void>
-  /** The query's fetch: the one begun ahead, once; else a fresh one. */
-  fetch(): Promise<T>
-  /** For a query being made: the data of the fetch begun ahead, once it has answered. */
-  initialData(): T | undefined
+  /** For the query's options. */
+  readonly query: {
+    /** The fetch begun ahead, once; else a fresh one. */
+    readonly queryFn: () => Promise<T>
+    /** For a query being made: the data of the fetch begun ahead, once it has answered. */
+    readonly initialData: () => T | undefined
+    /**
+     * When that data came. A query made afresh before it is watched then holds the same data of
+     * the same moment, so its screen is not drawn again for it.
+     */
+    readonly initialDataUpdatedAt: () => number | undefined
+  }
   /** Forgets the fetch begun ahead (its screen is drawn and watching, or the account changed). */
   drop(): void
 }
 
 export function headStart<T>(fetchFresh: () => Promise<T>): HeadStart<T> {
   let begun: Promise<T> | null = null
-  let answer: { readonly data: T } | null = null
+  let answer: { readonly data: T; readonly at: number } | null = null
   const drop = () => {
     begun = null
     answer = null
@@ -30,18 +38,21 @@ export function headStart<T>(fetchFresh: () => Promise<T>): HeadStart<T> {
       answer = null
       return fetch.then(
         (data) => {
-          if (begun === fetch) answer = { data }
+          if (begun === fetch) answer = { data, at: Date.now() }
         },
         // A failure is the query's to show when it takes the fetch.
         () => undefined,
       )
     },
-    fetch() {
-      const fetch = begun
-      drop()
-      return fetch ?? fetchFresh()
+    query: {
+      queryFn() {
+        const fetch = begun
+        drop()
+        return fetch ?? fetchFresh()
+      },
+      initialData: () => answer?.data,
+      initialDataUpdatedAt: () => answer?.at,
     },
-    initialData: () => answer?.data,
     drop,
   }
 }

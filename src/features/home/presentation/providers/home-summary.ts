@@ -27,16 +27,14 @@ const trustScoreAhead = headStart((): Promise<TrustScoreData> =>
 /** The hub's laboratory summary, read from "/assay/summary". */
 export const assaySummaryProvider = queryOptions({
   queryKey: homeKeys.assaySummary(),
-  queryFn: assaySummaryAhead.fetch,
-  initialData: assaySummaryAhead.initialData,
+  ...assaySummaryAhead.query,
   ...onceWhileWatched,
 })
 
 /** The hub's own copy of the trust score; the trust-score screen keeps another. */
 export const homeTrustScoreProvider = queryOptions({
   queryKey: homeKeys.trustScore(),
-  queryFn: trustScoreAhead.fetch,
-  initialData: trustScoreAhead.initialData,
+  ...trustScoreAhead.query,
   ...onceWhileWatched,
 })
 

@@ -75,8 +75,7 @@ export function useShopProducts() {
   return useQuery(
     queryOptions({
       queryKey: shopKeys.products(),
-      queryFn: productsAhead.fetch,
-      initialData: productsAhead.initialData,
+      ...productsAhead.query,
       ...oncePerVisit,
     }),
   )
@@ -97,8 +96,7 @@ export function useShopProduct(id: number) {
 const supportQueries = {
   catalogue: queryOptions({
     queryKey: shopKeys.support('catalogue'),
-    queryFn: supportAhead.fetch,
-    initialData: supportAhead.initialData,
+    ...supportAhead.query,
     ...oncePerVisit,
   }),
   product: queryOptions({
@@ -117,8 +115,7 @@ export function useShopInstagram(): string {
   const { data } = useQuery(
     queryOptions({
       queryKey: shopKeys.branches(),
-      queryFn: branchesAhead.fetch,
-      initialData: branchesAhead.initialData,
+      ...branchesAhead.query,
       ...oncePerVisit,
     }),
   )

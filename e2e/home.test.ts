@@ -40,6 +40,29 @@ function escape(text: string): string {
 
 const SYMBOLS = ['OUNCE', 'USD', 'COIN_EMAMI', 'GOLD_18']
 
+/** Labels that the hub shrinks to the width they get on a phone. */
+const FITTED_LABELS = ['درخواست آزمایش جدید', 'مناسب سرمایه‌گذاری', 'سفارشی و عمده']
+
+/**
+ * Waits until every fitted label is drawn whole, and the second one under `size` (`shrunk`) or
+ * at it.
+ */
+async function fittedLabels(page: Page, size: string, shrunk: boolean): Promise<void> {
+  await page.waitForFunction(
+    ({ labels, size, shrunk }) => {
+      const lines = labels.map((label) =>
+        Array.from(document.querySelectorAll('div[dir]')).find(
+          (el) => el.textContent === label && !el.closest('[aria-hidden]'),
+        ),
+      )
+      if (lines.some((line) => !line || line.scrollWidth > line.clientWidth)) return null
+      const second = getComputedStyle(lines[1]!).fontSize
+      return shrunk ? Number.parseFloat(second) < Number.parseFloat(size) : second === size
+    },
+    { labels: FITTED_LABELS, size, shrunk },
+  )
+}
+
 /** The code chunks, as the web export names them, of the screens that the hub's controls open. */
 const NEXT_SCREEN_CHUNKS = [
   'prices',
@@ -277,7 +300,7 @@ describe('home hub', () => {
     assert.match(drawn.family, /Vazirmatn-500/)
 
     // Shrunk to fit rather than cut with an ellipsis.
-    for (const label of ['درخواست آزمایش جدید', 'مناسب سرمایه‌گذاری', 'سفارشی و عمده']) {
+    for (const label of FITTED_LABELS) {
       const copies = page.getByText(label, { exact: true })
       assert.ok((await copies.count()) > 0, label)
       for (const overflow of await copies.evaluateAll((all) =>
@@ -287,6 +310,17 @@ describe('home hub', () => {
       }
     }
     await page.screenshot({ path: '/tmp/e2e-home.png' })
+  })
+
+  it('fits its labels anew when the window changes', async () => {
+    const { page } = await session.open('/home')
+    // At 393 x 852 the shop's rows are too narrow for their subtitles at 9 px.
+    await fittedLabels(page, '9px', true)
+    // A smaller window scales the whole hub down, so the rows get room for the full size.
+    await page.setViewportSize({ width: 360, height: 640 })
+    await fittedLabels(page, '9px', false)
+    await page.setViewportSize({ width: 393, height: 852 })
+    await fittedLabels(page, '9px', true)
   })
 
   it('names its icon-only buttons and dashes the portfolio figures when the portfolio fails', async () => {

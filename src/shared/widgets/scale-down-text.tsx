@@ -8,7 +8,7 @@ import { boxStyles, shrinkFactor, type ScaleDownTextProps } from './scale-down-f
 
 /**
  * One line of text shrunk, never grown, to the width it gets, so no word is lost. A hidden copy
- * measures the natural width, since the web has no font fitting of its own.
+ * without a width limit measures the natural width, since a cut line reports only its cut one.
  */
 export function ScaleDownText({
   text,

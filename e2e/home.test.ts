@@ -249,6 +249,33 @@ describe('home hub', () => {
     assert.ok(hero && Math.abs(hero.right - hero.boxRight) < 2, JSON.stringify(hero))
   })
 
+  it("draws the user's picture from the server over the avatar's fill", async () => {
+    const { page } = await session.open('/home')
+    const picture = page.getByTestId('home-avatar-image')
+    await picture.waitFor()
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="home-avatar-image"]')
+      return img !== null && img.complete && img.getAnimations().length === 0
+    })
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect()
+      return {
+        src: new URL(img.src).pathname,
+        loaded: img.naturalWidth > 0,
+        onTop: document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === img,
+        opacity: getComputedStyle(img).opacity,
+        hidden: img.getAttribute('aria-hidden') === 'true' && img.alt === '',
+      }
+    })
+    assert.deepEqual(drawn, {
+      src: '/storage/avatars/seed-1.png',
+      loaded: true,
+      onTop: true,
+      opacity: '1',
+      hidden: true,
+    })
+  })
+
   it('opens the price list from the price strip', async () => {
     const { page } = await session.open('/home')
     await page.getByText('قیمت‌های روز').click()

@@ -1,15 +1,15 @@
-import { Image, type ImageStyle } from 'expo-image'
+import { type ImageStyle } from 'expo-image'
 import { type ReactNode, useState } from 'react'
 import { type StyleProp, StyleSheet } from 'react-native'
 
 import { isWebAddress } from '@/core/platform/links'
 
-import { pictureText } from './picture-text'
+import { NetworkPicture } from './network-picture'
 
 /**
  * A picture from the server, or `fallback` while there is none, when the address is not a web
- * address the link opener would open (`isWebAddress`), and once it failed to load. Loaded without any header: the bearer token never goes
- * with an image.
+ * address the link opener would open (`isWebAddress`), and once it failed to load. Loaded
+ * without any header: the bearer token never goes with an image.
  */
 export function NetworkImage({
   url,
@@ -30,13 +30,12 @@ export function NetworkImage({
   const [failedUrl, setFailedUrl] = useState<string | null>(null)
   if (url === null || failedUrl === url || !isWebAddress(url)) return fallback
   return (
-    <Image
-      {...pictureText(text)}
-      testID={testID}
-      source={{ uri: url }}
+    <NetworkPicture
+      url={url}
       style={style}
-      contentFit="cover"
-      transition={150}
+      text={text}
+      testID={testID}
+      fadeMs={150}
       onError={() => setFailedUrl(url)}
     />
   )

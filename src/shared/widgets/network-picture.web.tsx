@@ -1,14 +1,7 @@
-import { type ReactElement, type SyntheticEvent } from 'react'
-// @ts-expect-error react-native-web's element factory, which react-native's types do not declare
-import { I18nManager, unstable_createElement } from 'react-native'
+import { type SyntheticEvent } from 'react'
 
 import { type NetworkPictureProps } from './network-picture'
-
-const createElement = unstable_createElement as (
-  type: string,
-  props: object,
-  options: { writingDirection: 'ltr' | 'rtl' },
-) => ReactElement
+import { webPicture } from './web-picture'
 
 /**
  * A picture from the server covering its box, faded in once it has loaded: one `img`, which the
@@ -16,24 +9,15 @@ const createElement = unstable_createElement as (
  * component's machinery (sources, placeholders, transitions).
  */
 export function NetworkPicture({ url, style, text, testID, fadeMs, onError }: NetworkPictureProps) {
-  return createElement(
-    'img',
-    {
-      src: url,
-      alt: text ?? '',
-      'aria-hidden': text === undefined ? true : undefined,
-      draggable: false,
-      testID,
-      style: [fill, style, cover],
-      // Animated on the element itself, so that the fade draws nothing again.
-      onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
-        event.currentTarget.animate([{ opacity: 0 }, { opacity: 1 }], fadeMs)
-      },
-      onError,
+  return webPicture(url, text, {
+    testID,
+    style: [fill, style, cover],
+    // Animated on the element itself, so that the fade draws nothing again.
+    onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+      event.currentTarget.animate([{ opacity: 0 }, { opacity: 1 }], fadeMs)
     },
-    // A view takes its direction from the nearest `dir`; no picture sits in a left-to-right box.
-    { writingDirection: I18nManager.isRTL ? 'rtl' : 'ltr' },
-  )
+    onError,
+  })
 }
 
 // Placed as a view is, so that it stands above the box's own absolute layers; and since a
